@@ -1,0 +1,44 @@
+/**
+ * Deployment values. Each one can be set at build time through a VITE_ variable; the defaults
+ * point at the local stand-in, which serves the web site, the data folder and both services
+ * from the page's own origin.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
+}
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const origin = pageOrigin();
+const webRoot = setting('HTTP_URL', `${origin}/`);
+const dataHost = setting('DATA_HOST', origin);
+
+export const settings = {
+  /** The web site's root address, ending in "/": photos and shared links are appended to it. */
+  httpUrl: webRoot,
+  /** The web server's data folder, without a final "/". */
+  urlServerHttp: setting('URL_SERVER_HTTP', `${webRoot}mdata`),
+  /** File name of the catalogue that start-up takes in from the data folder. */
+  catalogueFile: setting('CATALOGUE_FILE', 'v3_db'),
+  soapServer: setting('SOAP_SERVER', `${dataHost}/ScambioloServiceSoap`),
+  soapNamespace: setting('SOAP_NAMESPACE', 'http://scambiolo.it/ScambioloService/'),
+  soapUser: setting('SOAP_USER', 'scambioloapp'),
+  soapPassword: setting('SOAP_PASSWORD', 'standin-soap-password'),
+  soapNonce: setting('SOAP_NONCE', 'c3RhbmRpbi1ub25jZQ=='),
+  restServer: setting('REST_SERVER', `${dataHost}/rest/`),
+  authFb: setting('AUTH_FB', 'StandInAuthFb0123456789x'),
+  appIdScambiolo: setting('APP_ID_SCAMBIOLO', '000000000000000'),
+  telefono: setting('TELEFONO', '06 000 0000'),
+  analyticsId: setting('ANALYTICS_ID', 'UA-00000000-1'),
+  analyticsUrl: setting('ANALYTICS_URL', `${origin}/collect`),
+  adNetworkCode: setting('AD_NETWORK_CODE', '0000000'),
+  geocoderUrl: setting('GEOCODER_URL', `${origin}/geocode`),
+  mapTileUrl: setting('MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
+} as const;
+
+export type Settings = typeof settings;

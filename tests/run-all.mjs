@@ -1,0 +1,116 @@
+// @ts-check
+/**
+ * The whole test command: type check, lint, unit tests, a production build, and the browser tests
+ * against the stand-in serving that build. Ends with one line "N passed, N failed, N skipped".
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { findChromium } from './chromium.mjs';
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const problems = [];
+mkdirSync('.work', { recursive: true });
+
+function run(label, command, args, extraEnv = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    problems.push(label);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`the stand-in did not answer at ${url}`);
+}
+
+check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '.']);
+
+rmSync('.work/vitest.json', { force: true });
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.work/vitest.json']);
+const unit = readJson('.work/vitest.json');
+if (!unit) {
+  totals.failed += 1;
+  problems.push('unit tests (no report)');
+} else {
+  totals.passed += unit.numPassedTests;
+  totals.failed += unit.numFailedTests;
+  totals.skipped += unit.numPendingTests + unit.numTodoTests;
+  // A file that fails to load runs no test but is a failure all the same.
+  const brokenFiles = unit.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0).length;
+  totals.failed += brokenFiles;
+  if (unit.numFailedTests + brokenFiles > 0) problems.push('unit tests');
+}
+
+if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  totals.failed += 1;
+  problems.push('build');
+} else {
+  const chromium = findChromium();
+  const port = await freePort();
+  const server = spawn(process.execPath, ['services/server.mjs'], {
+    env: { ...env, PORT: String(port), STANDIN_QUIET: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${port}/`, 15000);
+    rmSync('.work/e2e.json', { force: true });
+    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}/` });
+    const e2e = readJson('.work/e2e.json');
+    if (!e2e) {
+      totals.failed += 1;
+      problems.push('browser tests (no report)');
+    } else {
+      totals.passed += e2e.stats.expected + e2e.stats.flaky;
+      totals.failed += e2e.stats.unexpected;
+      totals.skipped += e2e.stats.skipped;
+      if (e2e.stats.unexpected > 0) problems.push('browser tests');
+      if (Array.isArray(e2e.errors) && e2e.errors.length > 0) {
+        totals.failed += e2e.errors.length;
+        problems.push('browser tests (load errors)');
+      }
+    }
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+if (problems.length > 0) console.log(`\nFailed: ${problems.join(', ')}`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(totals.failed > 0 ? 1 : 0);
