@@ -1,0 +1,7 @@
+import type { ScreenViewModel } from '@/shell/screenProtocol';
+
+export function createFavorites(): ScreenViewModel {
+  return {
+    currentNavigationItemId: 'navigation_1',
+  };
+}

@@ -1,0 +1,7 @@
+import type { ScreenViewModel } from '@/shell/screenProtocol';
+
+export function createInserimentoAnnuncio(): ScreenViewModel {
+  return {
+    currentNavigationItemId: 'navigation_3',
+  };
+}

@@ -1,0 +1,9 @@
+import type { ScreenComponents } from '@/shell/router';
+
+/** Every screen's template, loaded when it is first opened. */
+export const screenComponents: ScreenComponents = {
+  Home: () => import('./Home/Home.vue'),
+  Favorites: () => import('./Favorites/Favorites.vue'),
+  Account: () => import('./Account/Account.vue'),
+  InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
+};

@@ -1,0 +1,9 @@
+import { shallowReactive } from 'vue';
+import type { ScreenViewModel } from './screenProtocol';
+
+/** The view being shown: the layout's header and navigation bar read it. */
+export const activeScreen = shallowReactive({
+  name: '',
+  viewModel: null as ScreenViewModel | null,
+  templateTitle: '',
+});

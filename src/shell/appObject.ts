@@ -1,0 +1,159 @@
+import { AppEvent } from './events';
+import type { RouteParams } from './screenProtocol';
+
+export type NavigationParam = string | number | boolean | null | undefined;
+export type NavigationTarget = string | ({ view: string } & Record<string, NavigationParam>);
+
+export interface NavigateOptions {
+  /** true: the target becomes the root of a new history; false: it is pushed onto the current one. */
+  root?: boolean;
+  /** "none" shows the view without a transition. */
+  direction?: 'none';
+}
+
+export type ShowDirection = 'forward' | 'backward' | 'none';
+
+/** What the application object needs from the router underneath. */
+export interface Navigator {
+  push(path: string, animated: boolean): void;
+  /** Replaces the current entry and drops every cached view of the former history. */
+  root(path: string): void;
+  back(): void;
+}
+
+export interface NavigatingBackArgs {
+  cancel: boolean;
+}
+
+export interface ViewRenderedArgs {
+  viewInfo: { viewTemplateInfo: { toolbar?: boolean }; renderResult: { markup: Element | null } };
+}
+
+interface RouteRegistration {
+  pattern: string;
+  defaults: { view: string } & Record<string, string | undefined>;
+}
+
+const noArgs = '_';
+
+/** The address of a view: its name, then its named parameters as one encoded path segment. */
+export function pathOf(view: string, params: Record<string, NavigationParam>, instance?: number): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (name === 'view' || value === undefined || value === null) continue;
+    query.set(name, String(value));
+  }
+  const args = query.toString();
+  let path = `/${view}`;
+  if (args !== '' || instance !== undefined) path += `/${encodeURIComponent(args === '' ? noArgs : args)}`;
+  if (instance !== undefined) path += `/${instance}`;
+  return path;
+}
+
+/** Route parameters as texts, back from the encoded segment, plus `view`. */
+export function paramsOf(view: string, encodedArgs: string | undefined): RouteParams {
+  const params: RouteParams = { view };
+  if (encodedArgs === undefined || encodedArgs === '' || encodedArgs === noArgs) return params;
+  for (const [name, value] of new URLSearchParams(encodedArgs)) params[name] = value;
+  return params;
+}
+
+function viewOfPath(path: string): string {
+  return path.split('/')[1] ?? '';
+}
+
+export class AppObject {
+  readonly navigatingBack = new AppEvent<NavigatingBackArgs>();
+  readonly viewRendered = new AppEvent<ViewRenderedArgs>();
+  readonly router = {
+    register: (pattern: string, defaults: RouteRegistration['defaults']): void => {
+      this.route = { pattern, defaults };
+    },
+  };
+
+  private route: RouteRegistration | null = null;
+  private navigator: Navigator | null = null;
+  /** The paths of the current history, root first. */
+  private entries: string[] = [];
+  private rootPosition = 0;
+  private pendingRoot = false;
+  private pendingNoAnimation = false;
+  private lastPosition = 0;
+  private instanceCounter = 0;
+  private lastDirection: ShowDirection = 'forward';
+
+  attach(navigator: Navigator): void {
+    this.navigator = navigator;
+  }
+
+  get defaultView(): string {
+    return this.route?.defaults.view ?? 'Home';
+  }
+
+  /** Opens a screen by name or target record; no target opens the route's default view. */
+  navigate(target?: NavigationTarget, options: NavigateOptions = {}): void {
+    const navigator = this.requireNavigator();
+    const record = target === undefined ? { view: this.defaultView } : typeof target === 'string' ? { view: target } : target;
+    const root = options.root ?? target === undefined;
+    if (root) {
+      this.pendingRoot = true;
+      navigator.root(pathOf(record.view, record));
+      return;
+    }
+    let path = pathOf(record.view, record);
+    // The same address twice in one history would make the router reuse the wrong page.
+    if (this.entries.includes(path)) path = pathOf(record.view, record, ++this.instanceCounter);
+    this.pendingNoAnimation = options.direction === 'none';
+    navigator.push(path, !this.pendingNoAnimation);
+  }
+
+  /** Asks the navigatingBack handlers first; a handler may cancel. */
+  back(): void {
+    const args: NavigatingBackArgs = { cancel: false };
+    this.navigatingBack.fire(args);
+    if (args.cancel || !this.canBack()) return;
+    this.requireNavigator().back();
+  }
+
+  canBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** The router reports every arrival with the history position of the entry. */
+  arrived(path: string, position: number): void {
+    if (this.pendingRoot) {
+      this.pendingRoot = false;
+      this.rootPosition = position;
+      this.entries = [path];
+      this.lastDirection = 'forward';
+    } else {
+      const index = Math.max(0, position - this.rootPosition);
+      this.lastDirection = this.pendingNoAnimation ? 'none' : position < this.lastPosition ? 'backward' : 'forward';
+      this.entries = [...this.entries.slice(0, index), path];
+    }
+    this.pendingNoAnimation = false;
+    this.lastPosition = position;
+  }
+
+  /** False for a move into the history that a root navigation dropped. */
+  mayEnter(position: number | undefined): boolean {
+    return position === undefined || position >= this.rootPosition;
+  }
+
+  get direction(): ShowDirection {
+    return this.lastDirection;
+  }
+
+  get currentView(): string {
+    return viewOfPath(this.entries[this.entries.length - 1] ?? '');
+  }
+
+  get history(): readonly string[] {
+    return this.entries;
+  }
+
+  private requireNavigator(): Navigator {
+    if (!this.navigator) throw new Error('the application object has no router yet');
+    return this.navigator;
+  }
+}

@@ -1,0 +1,42 @@
+import { getCurrentInstance, onMounted, onUnmounted, reactive } from 'vue';
+import { useRoute } from 'vue-router';
+import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
+import { activeScreen } from './activeScreen';
+import { app } from './application';
+import { paramsOf } from './appObject';
+import { ScreenController, trackController } from './screenController';
+import type { ScreenFactory, ScreenViewModel } from './screenProtocol';
+
+export interface ScreenTemplateOptions {
+  /** The template's own title, shown when the view model has none. */
+  title?: string;
+  /** false hides the layout's toolbar for this view. */
+  toolbar?: boolean;
+}
+
+/**
+ * Called once from a screen's template: makes the view model from the route parameters and runs
+ * the showing protocol on Ionic's page events.
+ */
+export function useScreen<VM extends ScreenViewModel>(name: string, factory: ScreenFactory<VM>, options: ScreenTemplateOptions = {}): VM {
+  const route = useRoute();
+  const encoded = typeof route.params.args === 'string' ? route.params.args : undefined;
+  const viewModel = reactive(factory(paramsOf(name, encoded))) as VM;
+  const controller = new ScreenController(name, factory, paramsOf(name, encoded), viewModel);
+  const untrack = trackController(controller);
+  const instance = getCurrentInstance();
+  const markup = (): Element | null => (instance?.proxy?.$el instanceof Element ? instance.proxy.$el : null);
+
+  onIonViewWillEnter(() => {
+    activeScreen.name = name;
+    activeScreen.templateTitle = options.title ?? '';
+    activeScreen.viewModel = viewModel;
+    controller.showing(app.direction, markup());
+  });
+  onIonViewDidEnter(() => controller.shown());
+  onMounted(() => {
+    app.viewRendered.fire({ viewInfo: { viewTemplateInfo: { toolbar: options.toolbar }, renderResult: { markup: markup() } } });
+  });
+  onUnmounted(untrack);
+  return viewModel;
+}
