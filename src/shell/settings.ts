@@ -39,6 +39,24 @@ export const settings = {
   adNetworkCode: setting('AD_NETWORK_CODE', '0000000'),
   geocoderUrl: setting('GEOCODER_URL', `${origin}/geocode`),
   mapTileUrl: setting('MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
+  /** The About page's contacts; phone numbers in their display form, digits grouped by blanks. */
+  aboutHelpDeskPhone: setting('ABOUT_HELP_DESK_PHONE', '06 000 0001'),
+  aboutSupportEmail: setting('ABOUT_SUPPORT_EMAIL', 'supporto@scambiolo.example'),
+  aboutSmsPhone1: setting('ABOUT_SMS_PHONE_1', '340 000 0001'),
+  aboutSmsPhone2: setting('ABOUT_SMS_PHONE_2', '340 000 0002'),
+  aboutBoldAdsPhone: setting('ABOUT_BOLD_ADS_PHONE', '899 000 001'),
+  aboutAdvertisingPhone1: setting('ABOUT_ADVERTISING_PHONE_1', '06 000 0002'),
+  aboutAdvertisingPhone2: setting('ABOUT_ADVERTISING_PHONE_2', '06 000 0003'),
+  aboutAdvertisingEmail: setting('ABOUT_ADVERTISING_EMAIL', 'pubblicita@scambiolo.example'),
+  aboutMakerSite: setting('ABOUT_MAKER_SITE', 'https://maker.example/'),
+  /** The app's own version, compared with the one the remote configuration names. */
+  appVersion: setting('APP_VERSION', '1.0'),
+  /** 26 capitals then 26 small letters, each once: the substitution of the old saved-password form. */
+  scramblerAlphabet: setting('SCRAMBLER_ALPHABET', 'QWERTYUIOPASDFGHJKLZXCVBNMmnbvcxzlkjhgfdsapoiuytrewq'),
+  /** The ad server's delivery page of the bottom banner (zone 2). */
+  bannerDeliveryUrl: setting('BANNER_DELIVERY_URL', `${dataHost}/adserver/delivery?zone=2`),
+  /** Upload address of the earlier photo-upload module. */
+  legacyPhotoUploadUrl: setting('LEGACY_PHOTO_UPLOAD_URL', `${dataHost}/upload/photo`),
 } as const;
 
 export type Settings = typeof settings;
