@@ -18,7 +18,7 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** @returns {StandInOptions} */
 export function defaultOptions() {
   return {
-    distDir: join(projectRoot, 'dist'),
+    distDir: process.env.STANDIN_DIST_DIR || join(projectRoot, 'dist'),
     mdataDir: join(projectRoot, 'mdata'),
     demoEmail: process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test',
     demoPassword: process.env.STANDIN_DEMO_PASSWORD || 'Demo2027',
