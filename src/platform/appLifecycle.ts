@@ -1,0 +1,44 @@
+import { App } from '@capacitor/app';
+import { byBridge } from './bridge';
+
+/** The phone bridge's ready event, the hardware back button and the app's own exit. */
+export interface AppLifecycle {
+  onDeviceReady(handler: () => void): void;
+  onBackButton(handler: () => void): void;
+  /** Leaves the app where the platform allows it. */
+  exit(): Promise<void>;
+}
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/** Above the router outlet's own handler (0), below overlays (100) and menus (99). */
+const backButtonPriority = 10;
+
+/** The screen framework turns the hardware back into this event, in the browser and on the phone. */
+function listenForHardwareBack(handler: () => void): void {
+  document.addEventListener('ionBackButton', (event) => {
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(backButtonPriority, () => handler());
+  });
+}
+
+/** A plain browser has no bridge: the ready event comes only if something dispatches it. */
+const browserLifecycle: AppLifecycle = {
+  onDeviceReady: (handler) => document.addEventListener('deviceready', () => handler(), { once: true }),
+  onBackButton: listenForHardwareBack,
+  exit: async () => undefined,
+};
+
+const nativeLifecycle: AppLifecycle = {
+  // The native bridge is ready once the page's scripts run.
+  onDeviceReady: (handler) => queueMicrotask(handler),
+  onBackButton: (handler) => {
+    // With a listener present the native shell forwards the key to the page instead of closing.
+    void App.addListener('backButton', () => undefined);
+    listenForHardwareBack(handler);
+  },
+  exit: () => App.exitApp(),
+};
+
+export const appLifecycle = byBridge(() => nativeLifecycle, () => browserLifecycle);

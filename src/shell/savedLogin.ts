@@ -1,0 +1,63 @@
+import { credentialStore, type CredentialStore } from '@/platform/credentialStore';
+import { debug } from './debug';
+import { globals, type AppGlobals } from './globals';
+import { Scambiolo } from './namespace';
+import { decodeStr } from './scrambler';
+import { storage, storageKeys } from './storage';
+
+/**
+ * The saved login. User, token and social flag sit in local storage; the password goes to the
+ * credential store only, and its local-storage key holds the empty text.
+ */
+let credentials: CredentialStore | undefined;
+
+export function useCredentialStore(store: CredentialStore): void {
+  credentials = store;
+}
+
+function passwordStore(): CredentialStore {
+  credentials ??= credentialStore();
+  return credentials;
+}
+
+export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<void> {
+  const store = storage();
+  store.setItem(storageKeys.loginUser, user);
+  store.setItem(storageKeys.loginPassword, '');
+  store.setItem(storageKeys.loginToken, token);
+  store.setItem(storageKeys.loginSocial, loginfb);
+  await passwordStore().savePassword(password);
+}
+
+/** An earlier version kept the password scrambled in local storage: move it to the credential store. */
+async function takeOverScrambledPassword(scrambled: string): Promise<string | undefined> {
+  storage().setItem(storageKeys.loginPassword, '');
+  let restored: string | undefined;
+  try {
+    restored = decodeStr(scrambled);
+  } catch {
+    debug('savedLogin', 'loadLoginToStorage', 'stored password unreadable, dropped');
+    return undefined;
+  }
+  await passwordStore().savePassword(restored);
+  return restored;
+}
+
+/** Fills the login globals from storage; an absent key gives an absent value. */
+export async function loadLoginToStorage(target: AppGlobals = globals): Promise<void> {
+  const store = storage();
+  target.g_UserLogin = store.getItem(storageKeys.loginUser) ?? undefined;
+  target.g_TokenLogin = store.getItem(storageKeys.loginToken) ?? undefined;
+  target.g_LoginFB = store.getItem(storageKeys.loginSocial) ?? undefined;
+  const scrambled = store.getItem(storageKeys.loginPassword);
+  target.g_PasswordLogin = scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword();
+}
+
+declare module '@/shell/namespace' {
+  interface ScambioloNamespace {
+    saveLoginToStorage: typeof saveLoginToStorage;
+    loadLoginToStorage: typeof loadLoginToStorage;
+  }
+}
+
+Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage });
