@@ -1,5 +1,272 @@
 // @ts-check
-/** The REST account-and-ads service of the stand-in. @param {import('../standin.mjs').StandInOptions} _options @returns {import('../standin.mjs').Route[]} */
-export function restRoutes(_options) {
-  return [];
+import { timingSafeEqual } from 'node:crypto';
+import { readBody, sendJson, sendText } from '../http.mjs';
+import { createAccounts } from './accounts.mjs';
+import { createAds, MAX_PHOTOS, PHOTO_PATH } from './ads.mjs';
+import { adStates, fuelTypes, sectionTree } from './legends.mjs';
+import { boundaryOf, parseMultipart } from './multipart.mjs';
+import { findEntry } from './routes.mjs';
+import { adErrors, isEmail } from './validation.mjs';
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {import('./routes.mjs').Context} Context
+ * @typedef {import('./routes.mjs').Entry} Entry
+ * @typedef {import('./validation.mjs').FieldError} FieldError
+ * @typedef {import('./ads.mjs').Ad} Ad
+ */
+
+const BASE = '/rest/';
+const FORM_LIMIT = 64 * 1024;
+const UPLOAD_LIMIT = 6 * 1024 * 1024;
+const OTHER_ACCOUNT = 'altro@scambiolo.test';
+/** The same default as the app's social-login setting. */
+const DEFAULT_AUTH_FB = 'StandInAuthFb0123456789x';
+
+/** @param {string} campo @param {string} descrizione */
+const refusal = (campo, descrizione) => ({ esito: 'KO', errori: [{ campo, descrizione }] });
+
+/** @param {string} given @param {string} expected */
+function sameSecret(given, expected) {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** @param {Request} req @param {number} limit */
+async function bodyOf(req, limit) {
+  try {
+    return await readBody(req, limit);
+  } catch {
+    return null;
+  }
+}
+
+/** The form of the body; an over-long body reads as an empty form. @param {Request} req */
+async function formOf(req) {
+  const body = await bodyOf(req, FORM_LIMIT);
+  return new URLSearchParams(body === null ? '' : body.toString('utf8'));
+}
+
+/** The path after the base as decoded segments; null when a segment is not valid percent-encoding. @param {string} pathname */
+function segmentsOf(pathname) {
+  try {
+    return pathname.slice(BASE.length).split('/').map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+}
+
+/** The record's single-valued fields, as the checks read them. @param {URLSearchParams} form */
+function singleFields(form) {
+  /** @type {Record<string, string>} */
+  const fields = {};
+  for (const [name, value] of form) if (!name.endsWith('[]')) fields[name] = value;
+  return fields;
+}
+
+/** @param {Buffer} data */
+const isJpeg = (data) => data.subarray(0, 3).toString('hex') === 'ffd8ff';
+
+/**
+ * The REST account-and-ads service of the stand-in; its state lives as long as the server.
+ * @param {import('../standin.mjs').StandInOptions} options
+ * @returns {import('../standin.mjs').Route[]}
+ */
+export function restRoutes(options) {
+  const authFb = process.env.STANDIN_AUTH_FB || DEFAULT_AUTH_FB;
+  const accounts = createAccounts(options);
+  const ads = createAds(accounts.demoAccountId, OTHER_ACCOUNT);
+
+  /** The account of a live token, or a 401 answer. @param {Response} res @param {string} token */
+  const accountOrRefuse = (res, token) => {
+    const account = accounts.accountOf(token);
+    if (account === null) sendJson(res, 401, refusal('token', 'Sessione scaduta: effettuare di nuovo il login'));
+    return account;
+  };
+
+  /** The token's own ad, or a 401 or 404 answer; another account's ad counts as unknown. @param {Context} context @returns {Ad | null} */
+  const ownAdOrRefuse = ({ res, params }) => {
+    const account = accountOrRefuse(res, params.token);
+    if (account === null) return null;
+    const ad = ads.find(account, params.ka);
+    if (ad === null) sendJson(res, 404, refusal('ka', 'Annuncio non trovato'));
+    return ad;
+  };
+
+  /** An ad that may still be changed, or a 403 answer. @param {Context} context */
+  const editableAdOrRefuse = (context) => {
+    const ad = ownAdOrRefuse(context);
+    if (ad === null || ads.isEditable(ad)) return ad;
+    sendJson(context.res, 403, refusal('stato', 'Annuncio non modificabile in questo stato'));
+    return null;
+  };
+
+  /** @param {Response} res @param {URLSearchParams} form @param {() => string} save */
+  const saveAd = (res, form, save) => {
+    const errori = adErrors(singleFields(form));
+    if (errori.length > 0) sendJson(res, 400, { esito: 'KO', errori });
+    else sendJson(res, 200, { esito: 'OK', ka: save() });
+  };
+
+  /** @param {Request} req @param {Ad} ad @returns {Promise<FieldError[] | null>} the upload's errors; null for a malformed request */
+  const uploadPhoto = async (req, ad) => {
+    const boundary = boundaryOf(req.headers['content-type']);
+    const body = boundary === null ? null : await bodyOf(req, UPLOAD_LIMIT);
+    const parts = body === null || boundary === null ? null : parseMultipart(body, boundary);
+    if (parts === null) return null;
+    const file = parts.find((part) => part.name === 'uploadedFile' && part.filename !== undefined);
+    if (!file || file.data.length === 0) return [{ campo: 'uploadedFile', descrizione: 'Nessuna foto ricevuta' }];
+    if (file.type !== 'image/jpeg' || !isJpeg(file.data)) return [{ campo: 'uploadedFile', descrizione: 'La foto deve essere in formato JPEG' }];
+    if (ad.photos.length >= MAX_PHOTOS) return [{ campo: 'uploadedFile', descrizione: `Non si possono inserire più di ${MAX_PHOTOS} foto` }];
+    ads.addPhoto(ad, file.data);
+    return [];
+  };
+
+  /** @type {Entry[]} */
+  const table = [
+    {
+      method: 'POST', pattern: 'login', handle: async ({ req, res }) => {
+        const form = await formOf(req);
+        const token = accounts.login(form.get('username') ?? '', form.get('password') ?? '');
+        if (token) sendText(res, 200, token);
+        else sendText(res, 401, 'Indirizzo e-mail o password errati');
+      },
+    },
+    { method: 'GET', pattern: 'login', handle: ({ res, url }) => sendJson(res, 200, accounts.accountOf(url.searchParams.get('token') ?? '') !== null) },
+    {
+      method: 'DELETE', pattern: 'login', handle: async ({ req, res }) => {
+        const form = await formOf(req);
+        if (accounts.logout(form.get('token') ?? '')) sendText(res, 200, 'OK');
+        else sendText(res, 401, 'Sessione non valida');
+      },
+    },
+    {
+      method: 'POST', pattern: 'utente', handle: async ({ req, res }) => {
+        const errori = accounts.register(await formOf(req));
+        sendJson(res, 200, errori.length === 0 ? { esito: 'OK' } : { esito: 'KO', errori });
+      },
+    },
+    {
+      method: 'POST', pattern: 'utente/fb', handle: async ({ req, res }) => {
+        const form = await formOf(req);
+        if (!sameSecret(form.get('auth') ?? '', authFb)) sendText(res, 401, 'Autorizzazione non valida');
+        else if (!form.get('facebookid')) sendText(res, 400, 'Identificativo mancante');
+        else sendText(res, 200, accounts.socialLogin(form));
+      },
+    },
+    {
+      method: 'POST', pattern: 'utente/recuperapass', handle: async ({ req, res }) => {
+        const email = (await formOf(req)).get('email') ?? '';
+        if (isEmail(email) && accounts.isRegistered(email)) sendJson(res, 200, { esito: 'OK' });
+        else sendJson(res, 404, refusal('email', 'Indirizzo e-mail non registrato'));
+      },
+    },
+    {
+      method: 'POST', pattern: 'utente/fbtoken/:token', handle: ({ res, params }) => {
+        if (accountOrRefuse(res, params.token) !== null) sendJson(res, 200, { esito: 'OK' });
+      },
+    },
+    { method: 'GET', pattern: 'miosc/statoannuncio', handle: ({ res }) => sendJson(res, 200, adStates) },
+    { method: 'GET', pattern: 'rubriche/albero', handle: ({ res }) => sendJson(res, 200, sectionTree) },
+    { method: 'GET', pattern: 'annuncio/alimentazioneauto', handle: ({ res }) => sendJson(res, 200, fuelTypes) },
+    {
+      method: 'GET', pattern: 'miosc/:token/lista', handle: ({ res, url, params }) => {
+        // The list carries the token twice; both must name the same session.
+        if (url.searchParams.get('token') !== params.token) return sendJson(res, 400, refusal('token', 'Token non coerente'));
+        const account = accountOrRefuse(res, params.token);
+        if (account !== null) sendJson(res, 200, ads.list(account));
+      },
+    },
+    {
+      method: 'POST', pattern: 'annuncio/impegnaka/:token', handle: ({ res, params }) => {
+        const account = accountOrRefuse(res, params.token);
+        if (account !== null) sendJson(res, 200, ads.reserve(account));
+      },
+    },
+    {
+      method: 'POST', pattern: 'annuncio/:token/', handle: async ({ req, res, params }) => {
+        const account = accountOrRefuse(res, params.token);
+        if (account === null) return;
+        const form = await formOf(req);
+        saveAd(res, form, () => ads.insert(account, form));
+      },
+    },
+    {
+      method: 'GET', pattern: 'annuncio/:token/:ka', handle: (context) => {
+        const ad = ownAdOrRefuse(context);
+        if (ad !== null) sendJson(context.res, 200, ads.view(ad));
+      },
+    },
+    {
+      method: 'POST', pattern: 'annuncio/:token/:ka', handle: async (context) => {
+        const ad = editableAdOrRefuse(context);
+        if (ad === null) return;
+        const form = await formOf(context.req);
+        saveAd(context.res, form, () => (ads.change(ad, form), ad.ka));
+      },
+    },
+    {
+      method: 'DELETE', pattern: 'annuncio/:token/:ka', handle: (context) => {
+        const ad = ownAdOrRefuse(context);
+        if (ad === null) return;
+        if (ad.stato !== 'attesa-drw' && ad.stato !== 'online-drw') return sendJson(context.res, 403, refusal('stato', 'Annuncio non cancellabile in questo stato'));
+        ads.cancel(ad);
+        sendText(context.res, 200, 'OK');
+      },
+    },
+    {
+      method: 'PUT', pattern: 'annuncio/:token/:ka', handle: (context) => {
+        const ad = ownAdOrRefuse(context);
+        if (ad === null) return;
+        if (ad.stato !== 'annullato-p') return sendJson(context.res, 403, refusal('stato', 'Solo un annuncio annullato si può ripristinare'));
+        ads.restore(ad);
+        sendJson(context.res, 200, { esito: 'OK' });
+      },
+    },
+    {
+      method: 'DELETE', pattern: 'annuncio/:token/:ka/:numero', handle: (context) => {
+        const ad = editableAdOrRefuse(context);
+        if (ad === null) return;
+        const { numero } = context.params;
+        if (/^\d+$/.test(numero) && ads.removePhoto(ad, Number(numero))) sendJson(context.res, 200, { esito: 'OK' });
+        else sendJson(context.res, 404, refusal('foto', 'Foto non trovata'));
+      },
+    },
+    {
+      method: 'POST', pattern: 'annuncio/:token/:ka/append/upload', handle: async (context) => {
+        const ad = editableAdOrRefuse(context);
+        if (ad === null) return;
+        const errori = await uploadPhoto(context.req, ad);
+        if (errori === null) sendJson(context.res, 400, refusal('uploadedFile', 'Invio della foto non valido'));
+        else sendJson(context.res, 200, { errori });
+      },
+    },
+  ];
+
+  return [
+    async (req, res, url) => {
+      if (!url.pathname.startsWith(BASE)) return false;
+      const segments = segmentsOf(url.pathname);
+      if (segments === null) {
+        sendText(res, 400, 'Indirizzo non valido');
+        return true;
+      }
+      const { entry, params, pathKnown } = findEntry(table, req.method ?? 'GET', segments);
+      if (entry) await entry.handle({ req, res, url, params });
+      else if (pathKnown) sendText(res, 405, 'Metodo non consentito');
+      else sendText(res, 404, 'Risorsa non trovata');
+      return true;
+    },
+    // The uploaded photos, at the site paths that a viewed ad lists in imgsthumb.
+    (req, res, url) => {
+      const match = new RegExp(`^/${PHOTO_PATH}(\\d+)/(\\d+)\\.jpg$`).exec(url.pathname);
+      const photo = match && req.method === 'GET' ? ads.photo(match[1], Number(match[2])) : null;
+      if (photo === null) return false;
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+      res.end(photo);
+      return true;
+    },
+  ];
 }

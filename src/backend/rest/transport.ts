@@ -1,0 +1,96 @@
+import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './form';
+import { restAddress, type PathPiece } from './addresses';
+import type { FailedRequest, RestResult } from './types';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+export type DebugLog = (module: string, operation: string, ...details: unknown[]) => void;
+
+/** How an answer is read: as it arrives, as JSON, or as its declared content type says. */
+export type AnswerKind = 'text' | 'json' | 'byContentType';
+
+export interface RestRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: readonly PathPiece[];
+  /** In the query for GET, in the body otherwise. */
+  fields?: FormFields;
+  answer: AnswerKind;
+  /** A decoded answer that fails this check counts as undecodable. */
+  isAnswer?: (value: unknown) => boolean;
+}
+
+export interface TransportOptions {
+  baseUrl: string;
+  fetch: FetchLike;
+  log: DebugLog;
+}
+
+export const MODULE = 'SCrest';
+
+const noAnswer: FailedRequest = { status: 0, statusText: 'error' };
+
+type Decoded = { ok: true; value: unknown } | { ok: false };
+
+function decodeJson(text: string): Decoded {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function decodeAnswer(kind: AnswerKind, response: Response, text: string): Decoded {
+  // No content by definition: a success without a value.
+  if (response.status === 204 || response.status === 304) return { ok: true, value: kind === 'text' ? '' : null };
+  const isJson = kind === 'json' || (kind === 'byContentType' && /\bjson\b/i.test(response.headers.get('Content-Type') ?? ''));
+  return isJson ? decodeJson(text) : { ok: true, value: text };
+}
+
+function failedAnswer(response: Response, text: string): FailedRequest {
+  const failure: FailedRequest = { status: response.status, statusText: response.statusText };
+  const body = decodeJson(text);
+  if (body.ok) failure.errorBody = body.value;
+  return failure;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 304;
+}
+
+function requestAddress(options: TransportOptions, request: RestRequest): string | null {
+  const address = restAddress(options.baseUrl, request.path);
+  if (address === null || request.method !== 'GET' || !request.fields) return address;
+  return `${address}?${encodeForm(request.fields).toString()}`;
+}
+
+/**
+ * Sends one request and settles its outcome; never throws. The debug line names the operation
+ * and the outcome only: addresses hold the token and bodies hold credentials.
+ */
+export async function sendRest(options: TransportOptions, operation: string, request: RestRequest): Promise<RestResult<unknown>> {
+  const result = await exchange(options, request);
+  options.log(MODULE, operation, result[0] ? 'ok' : `failed: ${result[1].status} ${result[1].statusText}`);
+  return result;
+}
+
+async function exchange(options: TransportOptions, request: RestRequest): Promise<RestResult<unknown>> {
+  const address = requestAddress(options, request);
+  if (address === null) return [false, { ...noAnswer }];
+  const init: RequestInit = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
+  if (request.method !== 'GET' && request.fields) init.body = encodeForm(request.fields).toString();
+  let response: Response;
+  let text: string;
+  try {
+    response = await options.fetch(address, init);
+  } catch {
+    return [false, { ...noAnswer }];
+  }
+  try {
+    text = await response.text();
+  } catch {
+    return [false, { status: response.status, statusText: response.statusText }];
+  }
+  if (!isSuccessStatus(response.status)) return [false, failedAnswer(response, text)];
+  const decoded = decodeAnswer(request.answer, response, text);
+  if (decoded.ok && (request.isAnswer?.(decoded.value) ?? true)) return [true, decoded.value];
+  return [false, { status: response.status, statusText: response.statusText }];
+}
