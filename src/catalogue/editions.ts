@@ -9,18 +9,19 @@
  *       { "path": ["TabellaTipologiaVeicoli"],
  *         "updateRows": [{ "where": { "Valore": "Z" }, "set": { "Nome": "Multipsazio" } }] } ] }
  *
- * A path walks object keys from the top of the catalogue. A row pattern matches a row whose
- * fields equal every field of the pattern; an update without "where" applies to every row.
+ * A path walks object keys from the top of the catalogue. A row pattern that is an object
+ * matches a row whose fields equal every field of the pattern; any other pattern (a step of a
+ * step list, say) matches an equal value. An update without "where" applies to every row.
  * A difference that finds nothing to change is an error: it means the edition no longer fits
  * its base, and taking it in anyway would give a catalogue nobody described.
  */
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
-type RowPattern = JsonObject;
+type RowPattern = Json;
 
 interface RowUpdate {
-  where?: RowPattern;
+  where?: JsonObject;
   set: JsonObject;
 }
 
@@ -60,7 +61,7 @@ function checkDifference(value: Json, index: number): Difference {
   if (named.length !== 1) throw new EditionError(`${where}: needs exactly one of ${operations.join(', ')}`);
   const op = named[0];
   if (op === 'remove' && value.remove !== true) throw new EditionError(`${where}: "remove" must be true`);
-  if (op === 'removeRows' && !(Array.isArray(value.removeRows) && value.removeRows.every(isObject))) {
+  if (op === 'removeRows' && !Array.isArray(value.removeRows)) {
     throw new EditionError(`${where}: "removeRows" must list row patterns`);
   }
   if (op === 'updateRows' && !(Array.isArray(value.updateRows) && value.updateRows.every(isRowUpdate))) {
@@ -99,6 +100,7 @@ function rowsAt(root: JsonObject, path: string[]): Json[] {
 }
 
 function matches(row: Json, pattern: RowPattern): boolean {
+  if (!isObject(pattern)) return row === pattern;
   return isObject(row) && Object.entries(pattern).every(([field, value]) => row[field] === value);
 }
 

@@ -57,9 +57,17 @@ describe('applyEditionDifferences', () => {
     expect(applyEditionDifferences(twice, edition({ path: ['rows'], removeRows: [{ Valore: 'X' }] }))).toEqual({ rows: [{ Valore: 'X', n: 2 }] });
   });
 
-  it('compares codes as exact values: "85" is not 85', () => {
-    const numeric = { rows: [{ Valore: 85 }] };
-    expect(() => applyEditionDifferences(numeric, edition({ path: ['rows'], removeRows: [{ Valore: '85' }] }))).toThrow(EditionError);
+  it('removes plain steps by value', () => {
+    const steps = { steps: [0, 50, 75, 85, 100] };
+    expect(applyEditionDifferences(steps, edition({ path: ['steps'], removeRows: [85] }))).toEqual({ steps: [0, 50, 75, 100] });
+  });
+
+  it.each([
+    ['a text code against a number', { rows: [{ Valore: 85 }] }, { Valore: '85' }],
+    ['a text step against a number', { rows: [85] }, '85'],
+    ['a code with its leading zero dropped', { rows: [{ Valore: '005' }] }, { Valore: '5' }],
+  ])('compares exact values: %s finds nothing', (_case, catalogue, pattern) => {
+    expect(() => applyEditionDifferences(catalogue, edition({ path: ['rows'], removeRows: [pattern] }))).toThrow(EditionError);
   });
 
   it.each([
