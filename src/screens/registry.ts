@@ -6,4 +6,6 @@ export const screenComponents: ScreenComponents = {
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: () => import('./Account/Account.vue'),
   InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
+  About: () => import('./About/About.vue'),
+  MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
 };
