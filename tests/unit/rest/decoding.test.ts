@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { createRestClient } from '@/backend/rest/client';
+import type { FetchLike } from '@/backend/rest/transport';
+
+function answering(status: number, body: string | null, contentType = 'application/json', statusText = ''): FetchLike {
+  return async () => new Response(body, { status, statusText, headers: { 'Content-Type': contentType } });
+}
+
+function clientWith(fetch: FetchLike) {
+  return createRestClient({ baseUrl: 'http://service.test/rest/', fetch, log: () => {} });
+}
+
+describe('decoding an answer', () => {
+  it.each([
+    ['a JSON answer', answering(200, '{"esito":"OK"}'), [true, { esito: 'OK' }]],
+    ['204 without content', answering(204, null), [true, null]],
+    ['200 with an empty body', answering(200, '', 'application/json', 'OK'), [false, { status: 200, statusText: 'OK' }]],
+    ['200 with a body that is not JSON', answering(200, '<html>', 'text/html', 'OK'), [false, { status: 200, statusText: 'OK' }]],
+    ['a 500 with a text body', answering(500, 'boom', 'text/plain', 'Internal Server Error'), [false, { status: 500, statusText: 'Internal Server Error' }]],
+    [
+      'a 400 with a JSON body',
+      answering(400, '{"errori":[{"campo":"prezzo","descrizione":"Prezzo non valido"}]}', 'application/json', 'Bad Request'),
+      [false, { status: 400, statusText: 'Bad Request', errorBody: { errori: [{ campo: 'prezzo', descrizione: 'Prezzo non valido' }] } }],
+    ],
+  ] as const)('of a JSON operation: %s', async (_case, fetch, expected) => {
+    expect(await clientWith(fetch).wsRestRecuperaPass('a@b.test')).toEqual(expected);
+  });
+
+  it('gives a text answer as it arrives, whatever it looks like', async () => {
+    expect(await clientWith(answering(200, '"quoted"', 'text/plain')).wsRestLogin('a@b.test', 'pw')).toEqual([true, '"quoted"']);
+  });
+
+  it.each([
+    ['JSON', '"K1"', 'application/json; charset=utf-8', [true, 'K1']],
+    ['a JSON number', '700123', 'application/json', [true, 700123]],
+    ['text', '"K1"', 'text/plain', [true, '"K1"']],
+  ] as const)('decodes the reserved key as %s by its content type', async (_case, body, type, expected) => {
+    expect(await clientWith(answering(200, body, type)).wsRestImpegnaKa('t')).toEqual(expected);
+  });
+
+  it('refuses a reserved key that cannot be a key', async () => {
+    const [ok, failure] = await clientWith(answering(200, '{"ka":1}', 'application/json', 'OK')).wsRestImpegnaKa('t');
+    expect([ok, failure]).toEqual([false, { status: 200, statusText: 'OK' }]);
+  });
+
+  it.each([
+    [true, [true, 'token valido']],
+    [1, [true, 'token valido']],
+    ['yes', [true, 'token valido']],
+    [false, [false, 'token scaduto']],
+    [null, [false, 'token scaduto']],
+    [0, [false, 'token scaduto']],
+    ['', [false, 'token scaduto']],
+  ] as const)('reads the token check %j', async (answer, expected) => {
+    expect(await clientWith(answering(200, JSON.stringify(answer))).wsRestValidationToken('t')).toEqual(expected);
+  });
+
+  it('passes the failed request on from a failed token check', async () => {
+    const [ok, answer] = await clientWith(answering(503, '', 'text/plain', 'Service Unavailable')).wsRestValidationToken('t');
+    expect([ok, answer]).toEqual([false, { status: 503, statusText: 'Service Unavailable' }]);
+  });
+});
+
+describe('a request without an answer', () => {
+  it.each([
+    ['a network error', (async () => { throw new TypeError('fetch failed'); }) as FetchLike],
+    ['a fetch that throws at once', (() => { throw new Error('bad'); }) as FetchLike],
+  ])('resolves with status 0 and "error" on %s, never rejecting', async (_case, fetch) => {
+    const client = clientWith(fetch);
+    expect(await client.wsRestAnnunciLista('t')).toEqual([false, { status: 0, statusText: 'error' }]);
+    expect(await client.wsRestValidationToken('t')).toEqual([false, { status: 0, statusText: 'error' }]);
+    await expect(client.wsRestLegendaStatiAnnuncio()).resolves.toBeUndefined();
+  });
+
+  it('resolves with the status when the body breaks off', async () => {
+    const broken: FetchLike = async () => {
+      const body = new ReadableStream({ start: (controller) => controller.error(new Error('reset')) });
+      return new Response(body, { status: 200, statusText: 'OK' });
+    };
+    expect(await clientWith(broken).wsRestLogin('a', 'b')).toEqual([false, { status: 200, statusText: 'OK' }]);
+  });
+});
