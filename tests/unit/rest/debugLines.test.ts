@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRestClient, ObjCampiInserimentoAnnuncioDefault } from '@/backend/rest/client';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 
@@ -10,8 +10,12 @@ beforeAll(async () => {
   standIn = await startStandIn({ ...demo, tokenLifetimeMs: 60_000 });
 });
 afterAll(() => standIn.close());
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('debug lines', () => {
+  // Debug lines are silent under test; the check needs them printed.
   it('name each operation and its outcome, never the token, password, authorisation or an address', async () => {
     vi.stubEnv('MODE', 'development');
     const lines: string[] = [];
@@ -32,7 +36,6 @@ describe('debug lines', () => {
     await client.wsRestAnnuncioVisualizza(secretToken, ka as string);
     await client.wsRestAnnuncioCancellaFoto(secretToken, ka as string, 1);
     await client.wsRestLogout(secretToken);
-    vi.unstubAllEnvs();
 
     expect(lines).toContain('SCrest::wsRestLogin ok');
     expect(lines).toContain('SCrest::wsRestLogin failed: 401 Unauthorized');
