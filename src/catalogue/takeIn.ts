@@ -8,6 +8,24 @@ import { ArrayStore, DataSource } from './stores';
 import { takeInCategories, takeInSections, takeInSubSections } from './tree';
 import { debug } from '@/shell/debug';
 
+/*
+ * The catalogue file is JSON. Its top-level keys:
+ *   localDB                  the edition date, a text
+ *   ObjFiltriDefault         the search-filter record: field name to default, in field order
+ *   categorie, rubriche      rows of the category and section tables
+ *   sottorubricherubriche    rows, or { "sectionsOfCategories": { "5": "A", ... } }: every section of
+ *                            a named category becomes a sub-section of the given parent code
+ *   tabelle                  lookup lists by name: rows ({ "Valore", "Nome" }), or a step list
+ *                            { "allRow": "TUTTI", "steps": [0, { "from", "to", "by" }, ...],
+ *                            "labels": "thousands" (default) or "plain" } whose rows are made here
+ *   listaTabelleTipologie    section code to the name of a list in "tabelle"
+ *   listaArray               { "fromLists": [{ "prefix", "Tabella", "desc" }], "entries": { key: { "Nome", "desc" } } }
+ *   filtriModelli            car model rows (may be absent while no row names it)
+ *   filtrirubriche           filter rows
+ *   campiInserimentoAnnuncio ad-form field rows (absent in an edition without them)
+ * Rows name their list in "Tabella" by its name in "tabelle", or "filtriModelli" for the models.
+ */
+
 /** What a catalogue file gives once taken in. */
 export interface TakenCatalogue {
   localDB: string;

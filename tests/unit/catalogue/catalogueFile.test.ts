@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { takeInCatalogue } from '@/catalogue/catalogue';
+import { stepLabel } from '@/catalogue/lookupLists';
+import { DataSource, rubricaConditions } from '@/catalogue/stores';
+import type { ChoiceList, FilterRow, LookupRow } from '@/catalogue/types';
+
+// The shipped catalogue file, taken in as the app takes it in.
+const taken = takeInCatalogue(JSON.parse(readFileSync('mdata/v3_db', 'utf8')));
+if (taken === null) throw new Error('the shipped catalogue does not take in');
+const { db } = taken;
+
+/** A lookup list by the name a filter row uses for it. */
+function listNamed(filterRowName: string, rubrica: string): ChoiceList {
+  const row = db.dsFiltrirubriche.store.rows.find((r) => r.Nome === filterRowName && r.Rubrica === rubrica);
+  if (row?.Tabella === undefined) throw new Error(`no list for ${rubrica} ${filterRowName}`);
+  return row.Tabella;
+}
+
+const labels = (list: ChoiceList) => list.map((row) => row.Nome);
+
+describe('the tree', () => {
+  it('has 12 categories, 53 sections and 26 sub-sections, and the edition date', () => {
+    expect(taken.localDB).toBe('20160304');
+    expect(db.categorie.rows).toHaveLength(12);
+    expect(db.rubriche.rows).toHaveLength(53);
+    expect(db.sottorubriche.rows).toHaveLength(26);
+  });
+
+  it.each([
+    ['rubricheRichieste', 'F1', 'FF', 'Lavoro qualificato'],
+    ['rubriche', 'AL', 'AL', 'Attività artistiche'],
+    ['rubricheRichieste', 'AL', 'AL', 'Attività artistiche'],
+    ['rubriche', 'AO', 'AO', 'Elettronica-Elettricità'],
+    ['rubricheRichieste', 'A0', 'AO', 'Elettronica-Elettricità'],
+    ['rubriche', 'AA', 'AA', 'HiFi'],
+    ['sottorubriche', 'AA', 'AA', 'HiFi'],
+    ['sottorubricheRichieste', 'I2', 'IB', 'Attrezzature e accessori'],
+  ] as const)('%s looks up %s as %s', (store, code, id, name) => {
+    expect(db[store].byKey(code)).toMatchObject({ ID: id, Nome: name });
+  });
+
+  it.each([
+    ['rubriche', 'ZZ'],
+    ['sottorubriche', 'CA'],
+    ['rubricheRichieste', 'CA'],
+    ['categorie', 4],
+  ] as const)('%s gives no row for %s', (store, code) => {
+    expect(db[store].byKey(code)).toBeUndefined();
+  });
+
+  it('finds a category by a section\'s Categoria and filters sections by a category given as text', () => {
+    const source = new DataSource(db.rubriche, { paginate: false });
+    const immobiliare = source.filter({ field: 'Categoria', op: '=', value: '1' }).load();
+    expect(immobiliare.map((s) => s.ID)).toEqual(['CA', 'CB', 'CC', 'CD', 'CE', 'CF', 'CG', 'CH']);
+    expect(source.filter({ field: 'Categoria', op: '=', value: '5' }).load()).toHaveLength(13);
+    expect(db.categorie.byKey(db.rubriche.byKey('LA')!.Categoria)?.Nome).toBe('Smarrimenti');
+  });
+
+  it('derives a sub-section from each section of categories 5 to 8, under its parent code', () => {
+    const byParent = (parent: string) => new DataSource(db.sottorubriche, { paginate: false }).filter({ field: 'Rubrica', op: '=', value: parent }).load();
+    expect([byParent('A'), byParent('B'), byParent('E'), byParent('I')].map((rows) => rows.length)).toEqual([13, 9, 2, 2]);
+    expect(byParent('A')[5]).toEqual({ ID: 'AO', IDR: 'A0', Rubrica: 'A', Nome: 'Elettronica-Elettricità', Ordinamento: 'DP' });
+    for (const sub of db.sottorubriche.rows) {
+      expect(db.rubriche.byKey(sub.ID)).toMatchObject({ IDR: sub.IDR, Nome: sub.Nome, Ordinamento: sub.Ordinamento });
+    }
+    expect(db.rubriche.rows.some((s) => s.FlagSotto === 1)).toBe(false);
+  });
+});
+
+describe('lookup lists', () => {
+  // Rows of each list, the all-row included, as reached through the filter rows.
+  it.each([
+    ['TabellaZone', () => db.TabellaZone, 22],
+    ['TabellaAlimentazione', () => db.TabellaAlimentazione, 5],
+    ['TabellaOfferteRichieste', () => db.TabellaOfferteRichieste.rows, 2],
+    ['seasonal regions', () => listNamed('Zona', 'CE'), 22],
+    ['zones outside Rome', () => listNamed('Zona', 'CH'), 11],
+    ['feature list outside Rome', () => listNamed('Filtri Vari', 'CH'), 15],
+    ['motorbike prices', () => listNamed('Prezzo Da', 'DD'), 16],
+    ['car years', () => listNamed('Anno Da', 'DA'), 18],
+    ['car kilometres', () => listNamed('Km Da', 'DA'), 17],
+    ['motorbike kilometres', () => listNamed('Km Da', 'DD'), 22],
+    ['prices up to 10000', () => listNamed('Prezzo Da', 'BB'), 38],
+    ['prices up to 5000', () => listNamed('Prezzo Da', 'BA'), 28],
+    ['beds', () => listNamed('Posti Letto Da', 'CE'), 21],
+    ['foreign makes', () => listNamed('Marca', 'DB'), 46],
+    ['motorbike makes', () => listNamed('Marca', 'DD'), 38],
+  ])('%s has %i rows', (_name, list, count) => {
+    expect(list()).toHaveLength(count);
+  });
+
+  it('keeps codes as texts with their leading zeros', () => {
+    expect(db.tabellaZone.byKey('005')?.Nome).toBe('Centro Storico');
+    expect(db.tabellaZone.byKey('5')).toBeUndefined();
+    expect(db.TabellaZone[0]).toEqual({ Valore: '', Nome: 'Tutte' });
+    expect(listNamed('Zona', 'CE')[0]).toEqual({ Valore: 'CE', Nome: 'Tutte' });
+  });
+
+  it('labels every step with its code and "." between thousands, years plainly', () => {
+    const stepLists = db.dsFiltrirubriche.store.rows
+      .filter((row) => /Prezzo|Metri|Km|Stanze|Posti/.test(row.Nome))
+      .map((row) => row.Tabella as readonly LookupRow[]);
+    expect(stepLists.length).toBeGreaterThan(20);
+    for (const list of stepLists) {
+      for (const { Valore, Nome } of list.slice(1)) expect(Nome).toBe(stepLabel(Number(Valore)));
+    }
+    expect(labels(listNamed('Prezzo Da', 'DD')).slice(10, 13)).toEqual(['9.000', '10.000', '12.000']);
+    expect(listNamed('Anno A', 'DA').at(-1)).toEqual({ Valore: '2016', Nome: '2016' });
+    expect(labels(listNamed('Metri Quadri A', 'CA')).slice(-2)).toEqual(['200', '250']);
+  });
+
+  it('ends the price-up-to list for homes with a step whose code is the limit its label shows', () => {
+    expect(listNamed('Prezzo A', 'CA').at(-1)).toEqual({ Valore: '1500000', Nome: '1.500.000' });
+    expect(listNamed('Prezzo Da', 'CA').at(-1)).toEqual({ Valore: '1000000', Nome: '1.000.000' });
+  });
+
+  it('gives no feature list two rows with one code, so a chosen feature is never sent for another', () => {
+    const featureLists = db.dsFiltrirubriche.store.rows.filter((row) => row.ObjFiltro === '_flags').map((row) => row.Tabella!);
+    expect(featureLists).toHaveLength(6);
+    for (const list of featureLists) expect(new Set(list.map((row) => row.Valore)).size).toBe(list.length);
+  });
+
+  it('names a property type through the list of its section', () => {
+    expect(db.listaTabelleTipologie.size).toBe(7);
+    expect(db.listaTabelleTipologie.get('CF')).toBeUndefined();
+    const bodyTypes = db.listaTabelleTipologie.get('DA')!;
+    expect(bodyTypes.find((row) => row.Valore === 'P')?.Nome).toBe('Coupè');
+    expect(bodyTypes.filter((row) => row.Valore === '0' || row.Valore === '').map((row) => row.Nome)).toEqual(['TUTTI', 'Sportive']);
+    expect(db.listaTabelleTipologie.get('CA')).toBe(listNamed('Tipologia', 'CA'));
+  });
+});
+
+describe('sub-type labels', () => {
+  it('holds 117 labels', () => {
+    expect(db.listaArray.size).toBe(117);
+  });
+
+  it.each([
+    ['CA005', { Nome: 'Centro Storico', desc: 'zona' }],
+    ['CA040', { Nome: 'Torrevecchia - Pineta Sacchetti', desc: 'zona' }],
+    ['DAA30', { Nome: 'Alfa Romeo', desc: 'marca' }],
+    ['DBA30', { Nome: 'Austin', desc: 'marca' }],
+    ['DBZ99', { Nome: 'Marche Varie', desc: 'marca' }],
+    ['DAZ99', { Nome: 'Varie', desc: 'marca' }],
+    ['DDZ30', { Nome: 'Altre marche', desc: 'marca' }],
+    ['CDA30', { Nome: 'Fino a 800,00 euro', desc: 'prezzo' }],
+    ['CA', undefined],
+    ['CHLZA', undefined],
+    ['C1005', undefined],
+    ['CA5', undefined],
+  ])('%s', (key, label) => {
+    expect(db.listaArray.get(key)).toEqual(label);
+  });
+});
+
+describe('rows and shared data sources', () => {
+  const loadFor = <T extends { Rubrica: string }>(source: DataSource<T>, code: string) => source.filter(...rubricaConditions<T>(code)).pageIndex(0).load();
+
+  it('gives DA its 11 filter rows, then CG the one row of every section', () => {
+    const da = loadFor(db.dsFiltrirubriche, 'DA');
+    expect(da).toHaveLength(11);
+    expect(da.at(-1)).toMatchObject({ Rubrica: 'XX', ObjFiltro: 'bRichieste' });
+    expect(loadFor(db.dsFiltrirubriche, 'CG').map((row) => row.Nome)).toEqual(['Offerte Richieste']);
+  });
+
+  it('resolves every Tabella to its list', () => {
+    const zona = db.dsFiltrirubriche.store.rows.find((row) => row.Rubrica === 'CA' && row.ObjFiltro === '_tiprec') as FilterRow;
+    expect(zona.Tabella).toBe(db.TabellaZone);
+    const models = db.dsFiltrirubriche.store.rows.find((row) => row.ID === 'DA_modello')!.Tabella!;
+    expect(models).toHaveLength(822);
+    const fields = loadFor(db.dsCampiInserimentoAnnuncio!, 'CA');
+    expect(fields.map((row) => row.Nome)).toEqual(['Zona', 'Tipologia', 'Metri Quadri', 'Stanze (Locali)', 'Classe Energetica', 'Prezzo', 'Tipo annuncio']);
+    expect(fields[2].Tabella).toBe('');
+    expect(fields[6].Tabella).toBe(db.TabellaOfferteRichieste.rows);
+  });
+});
+
+describe('the search-filter record', () => {
+  it('has 25 fields in order, a number for bAnnunciFiniti and texts elsewhere', () => {
+    const record = taken.filterDefaults;
+    expect(Object.keys(record)).toHaveLength(25);
+    expect(Object.keys(record).slice(0, 6)).toEqual(['bRichieste', 'bAnnunciFiniti', '_rubric', '_rubricR', '_tiprec', '_codcliente']);
+    expect(Object.keys(record).at(-1)).toBe('_flags');
+    expect(record).toMatchObject({ bRichieste: '0', bAnnunciFiniti: 0, _codcliente: '0', _offset: '', _prezzomin: '' });
+  });
+});
