@@ -49,7 +49,8 @@ export function createStandIn(overrides = {}) {
       }
       sendText(res, 404, 'Not found');
     } catch (error) {
-      console.error('standin::request', req.method, url.pathname, error instanceof Error ? error.message : error);
+      // The path may hold a login token: only its first segment is logged.
+      console.error('standin::request', req.method, url.pathname.split('/')[1] ?? '', error instanceof Error ? error.message : error);
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.end();
     }

@@ -1,5 +1,6 @@
 import { nextTick, type Component } from 'vue';
-import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from '@ionic/vue-router';
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import type { Router, RouteRecordRaw } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import type { AppObject, Navigator } from './appObject';
 import { shellView } from './shellView';

@@ -1,0 +1,74 @@
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import { Capacitor } from '@capacitor/core';
+import { detectDevice } from '@/platform/device';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { createApplication } from '@/shell/bootstrap';
+import { app } from '@/shell/application';
+import { installFavourites } from '@/shell/favourites';
+import { readOrCreateInstallId } from '@/shell/storage';
+import { catalogueVersion, checkConnection, loadConfig } from '@/shell/remoteConfig';
+import { deviceReadyFacilities, onDeviceReady } from '@/shell/deviceReady';
+import { installSizeSheets, domProbeReader, setScreenSize } from '@/shell/screenSize';
+import { createIonicUi } from '@/shell/ionicUi';
+import { installUi } from '@/shell/ui';
+import { setCulture } from '@/shell/culture';
+import { startUp } from '@/shell/startup';
+import { loadCatalogue, catalogue } from '@/catalogue/catalogue';
+import { settings } from '@/shell/settings';
+import { screenComponents } from '@/screens/registry';
+import '@/shell/exposeNamespace';
+import '@/backend/data/dataLayer';
+
+const viewport = document.getElementById('viewport') as HTMLElement;
+installUi(createIonicUi());
+
+void startUp({
+  detectDevice: () =>
+    detectDevice({
+      userAgent: navigator.userAgent,
+      search: location.search,
+      nativePlatform: Capacitor.getPlatform(),
+      shortestScreenSide: Math.min(screen.width, screen.height),
+    }),
+  loadFavourites: installFavourites,
+  installSizeSheets: (isWin8Phone) => installSizeSheets(document, isWin8Phone),
+  checkConnection,
+  loadConfig,
+  catalogueVersion,
+  loadCatalogue: (randDB) =>
+    loadCatalogue({
+      fetchText: async (url) => {
+        const answer = await fetch(url);
+        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+        return answer.text();
+      },
+      urlServerHttp: settings.urlServerHttp,
+      randDB,
+      file: settings.catalogueFile,
+    }),
+  setCulture,
+  createApplication: () => createApplication(screenComponents, viewport),
+  installId: readOrCreateInstallId,
+  newFilterRecord: () => catalogue.newObjFiltri(),
+  bindResize: (handler) => window.addEventListener('resize', handler),
+  setScreenSize: () => setScreenSize(domProbeReader(document, viewport)),
+  clearBodyTopSpacing: () => {
+    document.body.style.marginTop = '0';
+    document.body.style.paddingTop = '0';
+  },
+  navigateToStart: () => app.navigate(),
+  listenDeviceReady: (handler) => appLifecycle().onDeviceReady(handler),
+  onDeviceReady: () =>
+    onDeviceReady(
+      deviceReadyFacilities({
+        canBack: () => app.canBack(),
+        onNavigatingBack: (handler) => app.navigatingBack.add(handler),
+        back: () => app.back(),
+      }),
+    ),
+});

@@ -1,0 +1,20 @@
+import { Scambiolo } from './namespace';
+import { app } from './application';
+import { config } from './config';
+
+declare module '@/shell/namespace' {
+  interface ScambioloNamespace {
+    config: typeof config;
+    app: typeof app;
+  }
+}
+
+declare global {
+  interface Window {
+    Scambiolo: typeof Scambiolo;
+  }
+}
+
+Object.assign(Scambiolo, { config, app });
+// The namespace is one global object, as the app's modules and the browser tests expect.
+if (typeof window !== 'undefined') window.Scambiolo = Scambiolo;
