@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { takeInCatalogue } from '@/catalogue/catalogue';
-import { stepLabel } from '@/catalogue/lookupLists';
+import { stepLabel, takeInLookupLists } from '@/catalogue/lookupLists';
 import { DataSource, rubricaConditions } from '@/catalogue/stores';
 import type { ChoiceList, FilterRow, LookupRow } from '@/catalogue/types';
 
 // The shipped catalogue file, taken in as the app takes it in.
-const taken = takeInCatalogue(JSON.parse(readFileSync('mdata/v3_db', 'utf8')));
+const content = JSON.parse(readFileSync('mdata/v3_db', 'utf8')) as Record<string, unknown>;
+const taken = takeInCatalogue(content);
 if (taken === null) throw new Error('the shipped catalogue does not take in');
 const { db } = taken;
 
@@ -69,25 +70,26 @@ describe('the tree', () => {
 });
 
 describe('lookup lists', () => {
-  // Rows of each list, the all-row included, as reached through the filter rows.
-  it.each([
-    ['TabellaZone', () => db.TabellaZone, 22],
-    ['TabellaAlimentazione', () => db.TabellaAlimentazione, 5],
-    ['TabellaOfferteRichieste', () => db.TabellaOfferteRichieste.rows, 2],
-    ['seasonal regions', () => listNamed('Zona', 'CE'), 22],
-    ['zones outside Rome', () => listNamed('Zona', 'CH'), 11],
-    ['feature list outside Rome', () => listNamed('Filtri Vari', 'CH'), 15],
-    ['motorbike prices', () => listNamed('Prezzo Da', 'DD'), 16],
-    ['car years', () => listNamed('Anno Da', 'DA'), 18],
-    ['car kilometres', () => listNamed('Km Da', 'DA'), 17],
-    ['motorbike kilometres', () => listNamed('Km Da', 'DD'), 22],
-    ['prices up to 10000', () => listNamed('Prezzo Da', 'BB'), 38],
-    ['prices up to 5000', () => listNamed('Prezzo Da', 'BA'), 28],
-    ['beds', () => listNamed('Posti Letto Da', 'CE'), 21],
-    ['foreign makes', () => listNamed('Marca', 'DB'), 46],
-    ['motorbike makes', () => listNamed('Marca', 'DD'), 38],
-  ])('%s has %i rows', (_name, list, count) => {
-    expect(list()).toHaveLength(count);
+  // Rows of each list, the all-row included.
+  const rowCounts: [string, number][] = [
+    ['TabellaOfferteRichieste', 2], ['TabellaZone', 22], ['TabellaZoneFuoriRoma', 11], ['TabellaZoneAffittiStagionali', 22],
+    ['TabellaTipologiaAppartamenti', 7], ['TabellaTipologiaFuoriRoma', 8], ['TabellaTipologiaLocali', 6],
+    ['TabellaTipologiaAffitti', 13], ['TabellaTipologiaAffittiStagionali', 4], ['TabellaTipologiaTerreni', 3],
+    ['TabellaFiltriVariAppartamenti', 14], ['TabellaFiltriVariFuoriRoma', 15], ['TabellaFiltriVariAffitti', 12],
+    ['TabellaFiltriVariAffittiStagionali', 7], ['TabellaFiltriVariLocali', 1], ['TabellaFiltriVariTerreni', 4],
+    ['TabellaClasseEnergeticaAppartamenti', 8], ['TabellaPrezzoDaAppartamenti', 15], ['TabellaPrezzoAAppartamenti', 15],
+    ['TabellaPrezzoAffitti', 15], ['TabellaStanzeAppartamenti', 6], ['TabellaPostiLettoAppartamenti', 21],
+    ['TabellaMQDaAppartamenti', 10], ['TabellaMQAAppartamenti', 10], ['TabellaMQTerreni', 11], ['TabellaAlimentazione', 5],
+    ['TabellaTipologiaVeicoli', 10], ['TabellaMarcheAutoItaliane', 12], ['TabellaMarcheAutoEstere', 46],
+    ['TabellaMarcheMoto', 38], ['TabellaPrezzoAuto', 14], ['TabellaPrezzoMoto', 16], ['TabellaPrezzoBici', 16],
+    ['TabellaAnnoVeicoli', 18], ['TabellaKMAuto', 17], ['TabellaKMMoto', 22], ['TabellaPrezzo100', 12],
+    ['TabellaPrezzo500', 8], ['TabellaPrezzo1000', 12], ['TabellaPrezzo2000', 16], ['TabellaPrezzo3000', 20],
+    ['TabellaPrezzo5000', 28], ['TabellaPrezzo10000', 38],
+  ];
+  const lists = takeInLookupLists(content.tabelle);
+
+  it('holds the 43 lists, each with its rows', () => {
+    expect([...lists].map(([name, rows]) => [name, rows.length])).toEqual(rowCounts);
   });
 
   it('keeps codes as texts with their leading zeros', () => {
