@@ -12,8 +12,8 @@ export { serialiseFilter } from './filterDefaults';
 
 declare module '@/shell/namespace' {
   interface ScambioloNamespace {
-    /** Set once the catalogue has been taken in; not there while the catalogue is missing. */
-    db: CatalogueDb;
+    /** Set once the catalogue has been taken in; absent while the catalogue is missing. */
+    db?: CatalogueDb;
   }
 }
 

@@ -49,7 +49,7 @@ describe('loadCatalogue', () => {
     expect(asked).toEqual([`${dataFolder}/v3_db?r=20160304`]);
     expect(m.catalogue.localDB).toBe('20160304');
     expect(m.Scambiolo.db).toBe(m.catalogue.db);
-    expect(m.Scambiolo.db.rubriche.byKey('CA')?.Nome).toBe('Ville');
+    expect(m.Scambiolo.db?.rubriche.byKey('CA')?.Nome).toBe('Ville');
     expect(m.globals.objFiltri).toEqual(m.catalogue.newObjFiltri());
     expect(m.globals.objFiltriLast).toBe(JSON.stringify(m.globals.objFiltri));
     expect(m.catalogue.newObjFiltri()).not.toBe(m.catalogue.newObjFiltri());
