@@ -1,0 +1,104 @@
+import { globals } from '@/shell/globals';
+import { settings } from '@/shell/settings';
+import { ui } from '@/shell/ui';
+import { debug } from '@/shell/debug';
+import { placeInEnvelope } from './envelope';
+import { answerBody, convertAnswer } from './answer';
+import { postEnvelope } from './transport';
+import { applyAdsPage, applySectionHits, applySingleAd, pagingOf, type PagingContext, type SoapResults } from './results';
+import {
+  categoriesRequest,
+  customerSectionsRequest,
+  globalSearchRequest,
+  newUserRequest,
+  searchRequest,
+  sectionTreeRequest,
+  singleAdRequest,
+  type NewUserFields,
+} from './requests';
+import { dom2html, repeat } from './dom2html';
+
+export { setSoapFetch, type SoapFetch, type SoapHttpResponse } from './transport';
+export type { SoapResults } from './results';
+
+const MODULE = 'SCsoap';
+
+/** `SCAnnunci` and `SCRubriche`: shared by every screen, replaced by each call. */
+export const soapResults: SoapResults = { SCAnnunci: null, SCRubriche: null };
+
+// One call at a time, in the order asked, so each reads and leaves the lists as the last one left them.
+let queue: Promise<void> = Promise.resolve();
+
+function enqueue(job: () => Promise<void>): Promise<void> {
+  const run = queue.then(job);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function failed(method: string, error: unknown): void {
+  debug(MODULE, method, 'failed:', error instanceof Error ? error.message : String(error));
+  soapResults.SCAnnunci = null;
+  ui.notify('Server non disponibile', 'error', 99000);
+}
+
+async function call(server: string, method: string, request: string, paging: PagingContext): Promise<void> {
+  try {
+    const text = await postEnvelope(server, request, { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce });
+    const answer = convertAnswer(text);
+    debug(MODULE, method, answer);
+    const body = answerBody(answer);
+    if (method === 'getAnnunci') applyAdsPage(soapResults, body, paging, globals.http_url);
+    else if (method === 'getAnnuncioSingolo') applySingleAd(soapResults, body, globals.http_url);
+    else if (method === 'getRicercaGlobale') applySectionHits(soapResults, body);
+  } catch (error) {
+    failed(method, error);
+  }
+}
+
+/**
+ * Posts an envelope, converts the answer and keeps what the method delivers. Failures are shown
+ * to the user and leave `SCAnnunci` null; the promise itself always resolves.
+ */
+export function SCSOAPCall(server: string, method: string, request: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<void> {
+  return enqueue(() => call(server, method, request, paging));
+}
+
+function post(method: string, element: string): Promise<void> {
+  return SCSOAPCall(settings.soapServer, method, placeInEnvelope(element));
+}
+
+export const SCsoap = {
+  /** Searches with the current filter record; its paging fields decide whether the page is appended. */
+  getAnnunci(): Promise<void> {
+    const record = globals.objFiltri;
+    if (!record) {
+      return enqueue(async () => failed('getAnnunci', new Error('no search-filter record')));
+    }
+    return SCSOAPCall(settings.soapServer, 'getAnnunci', placeInEnvelope(searchRequest(record, settings.soapNamespace)), pagingOf(record));
+  },
+  getAnnuncioSingolo(oid: string): Promise<void> {
+    return post('getAnnuncioSingolo', singleAdRequest(oid, settings.soapNamespace));
+  },
+  getRicercaGlobale(text: string): Promise<void> {
+    return post('getRicercaGlobale', globalSearchRequest(text, settings.soapNamespace));
+  },
+  /** The section and sub-type are not sent: the service answers with its whole tree. */
+  getAlberoRubriche(_rubric?: string, _tiprec?: string): Promise<void> {
+    return post('getAlberoRubriche', sectionTreeRequest(settings.soapNamespace));
+  },
+  getRubricheCliente(_codcliente?: string): Promise<void> {
+    return post('getRubricheCliente', customerSectionsRequest(settings.soapNamespace));
+  },
+  getCategorie(idAzienda: string): Promise<void> {
+    return post('getCategorie', categoriesRequest(idAzienda, settings.soapNamespace));
+  },
+  nuovoUtente(email: string, nome: string, cognome: string, telefono: string, accetto67596: string, ipaddress: string, facebookid: string): Promise<void> {
+    const fields: NewUserFields = { email, nome, cognome, telefono, accetto67596, ipaddress, facebookid };
+    return post('nuovoUtente', newUserRequest(fields, settings.soapNamespace));
+  },
+  /** Ads are posted through the REST service; this sends nothing. */
+  inserisciAnnunciosc(): void {},
+  SCSOAPCall,
+  dom2html,
+  repeat,
+};

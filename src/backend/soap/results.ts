@@ -1,0 +1,78 @@
+import type { FilterRecord } from '@/catalogue/filterRecord';
+import type { AdRecord, SectionHitRecord } from './types';
+import { asList, at, isRecord, type XmlRecord, type XmlValue } from './answer';
+
+/** The shared result lists that the data layer and the Details screen read after each call. */
+export interface SoapResults {
+  SCAnnunci: AdRecord[] | null;
+  SCRubriche: SectionHitRecord[] | null;
+}
+
+/** The page that a search asked for, taken when the search was made. */
+export interface PagingContext {
+  record: FilterRecord | undefined;
+  offset: number;
+  pageSize: number;
+}
+
+export function pagingOf(record: FilterRecord | undefined): PagingContext {
+  return { record, offset: Number(record?._offset ?? 0), pageSize: Number(record?._pagesize ?? 0) };
+}
+
+const monthFormat = new Intl.DateTimeFormat('it-IT', { month: 'short', timeZone: 'UTC' });
+
+/** "dd MMM" in Italian from the ad's day, month and two-digit year; empty when they are not numbers. */
+export function adDate(giorno: unknown, mese: unknown, anno: unknown): string {
+  const [day, month, year] = [giorno, mese, anno].map((part) => (typeof part === 'string' && /^\d+$/.test(part.trim()) ? Number(part) : NaN));
+  if ([day, month, year].some(Number.isNaN)) return '';
+  const date = new Date(Date.UTC(Number(`20${String(year).padStart(2, '0')}`), month - 1, day));
+  return `${String(date.getUTCDate()).padStart(2, '0')} ${monthFormat.format(date)}`;
+}
+
+function photoList(value: XmlValue | undefined): string[] | undefined {
+  if (value === undefined) return undefined;
+  // An empty element means no photo, not a photo at the site's root.
+  return asList(value).filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+}
+
+/**
+ * Makes an ad ready for the screens: photo lists, the display date, absolute photo addresses.
+ * Running it again on a delivered ad changes nothing.
+ */
+export function normaliseAd(ad: AdRecord, httpUrl: string): AdRecord {
+  const foto = photoList(ad.foto);
+  if (foto !== undefined) ad.foto = foto.map((path) => (path.includes(httpUrl) ? path : httpUrl + path));
+  const thumbnails = photoList(ad.fotothumbnail);
+  if (thumbnails !== undefined) ad.fotothumbnail = thumbnails;
+  ad.dataAnnuncio = adDate(ad.giorno, ad.mese, ad.anno);
+  return ad;
+}
+
+function adsOf(value: XmlValue | undefined): AdRecord[] {
+  return asList(value).filter(isRecord) as unknown as AdRecord[];
+}
+
+/** Stores one page of a search: first pages replace the list, later pages are appended. */
+export function applyAdsPage(results: SoapResults, body: XmlRecord, paging: PagingContext, httpUrl: string): void {
+  const page = adsOf(at(body, 'pagina', 'listaannunci'));
+  const firstPage = !(paging.offset > 0);
+  if (page.length === 0) {
+    if (firstPage) results.SCAnnunci = null;
+    else if (paging.record) paging.record.bAnnunciFiniti = 1;
+    return;
+  }
+  if (page.length < paging.pageSize && paging.record) paging.record.bAnnunciFiniti = 1;
+  if (firstPage) results.SCAnnunci = page;
+  else if (results.SCAnnunci) results.SCAnnunci = [...results.SCAnnunci, ...page];
+  results.SCAnnunci?.forEach((ad) => normaliseAd(ad, httpUrl));
+}
+
+export function applySingleAd(results: SoapResults, body: XmlRecord, httpUrl: string): void {
+  const ad = at(body, 'annunciosingolo');
+  results.SCAnnunci = isRecord(ad) && typeof ad.oid === 'string' ? [normaliseAd(ad as unknown as AdRecord, httpUrl)] : null;
+}
+
+export function applySectionHits(results: SoapResults, body: XmlRecord): void {
+  const hits = asList(at(body, 'rubrichetrovate', 'rubriches')).filter(isRecord) as unknown as SectionHitRecord[];
+  results.SCRubriche = hits.length > 0 ? hits : null;
+}

@@ -1,0 +1,64 @@
+import { escapeXmlText } from './envelope';
+
+/** What the transport needs of an HTTP answer. */
+export interface SoapHttpResponse {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
+}
+
+export type SoapFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<SoapHttpResponse>;
+
+let soapFetch: SoapFetch = (url, init) => fetch(url, init);
+
+/** Replaces the HTTP transport (tests); without an argument the global fetch serves again. */
+export function setSoapFetch(fetchLike?: SoapFetch): void {
+  soapFetch = fetchLike ?? ((url, init) => fetch(url, init));
+}
+
+export interface SoapCredentials {
+  user: string;
+  password: string;
+  nonce: string;
+}
+
+const wsse = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-secext-1.0.xsd';
+const wsu = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-wssecurity-utility-1.0.xsd';
+const passwordText = 'http://docs.oasis-open.org/wss/2004/01/oasis-200401-wss-username-token-profile-1.0#PasswordText';
+
+/** The WS-Security user-name token: empty user and password, the nonce and the creation time in ms. */
+export function securityHeader(nonce: string, createdMs: number): string {
+  return (
+    `<soap:Header><wsse:Security xmlns:wsse="${wsse}" xmlns:wsu="${wsu}"><wsse:UsernameToken>` +
+    `<wsse:Username></wsse:Username><wsse:Password Type="${passwordText}"></wsse:Password>` +
+    `<wsse:Nonce>${escapeXmlText(nonce)}</wsse:Nonce><wsu:Created>${createdMs}</wsu:Created>` +
+    `</wsse:UsernameToken></wsse:Security></soap:Header>`
+  );
+}
+
+/** Adds the security header in front of the body; values in the body cannot hold "<", so the first match is the body. */
+export function withSecurityHeader(envelope: string, nonce: string, createdMs: number): string {
+  const at = envelope.indexOf('<soap:Body>');
+  if (at < 0) throw new Error('envelope without a body');
+  return envelope.slice(0, at) + securityHeader(nonce, createdMs) + envelope.slice(at);
+}
+
+export function basicAuthorization(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  return `Basic ${btoa(String.fromCharCode(...bytes))}`;
+}
+
+/** Posts an envelope as SOAP 1.1 with an empty action and returns the answer's text; HTTP errors throw. */
+export async function postEnvelope(server: string, envelope: string, credentials: SoapCredentials): Promise<string> {
+  const response = await soapFetch(server, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'text/xml; charset=utf-8',
+      SOAPAction: '""',
+      Authorization: basicAuthorization(credentials.user, credentials.password),
+    },
+    body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
+  });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.text();
+}
