@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { TakenCatalogue } from '@/catalogue/takeIn';
 import type { FieldRow, FilterRow, LookupRow } from '@/catalogue/types';
-import { DataSource, ArrayStore } from '@/catalogue/stores';
+import { ArrayStore, DataSource } from '@/catalogue/stores';
+import { Scambiolo } from '@/shell/namespace';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { rowsOfSection, takeInDataFile } from '../support/catalogueFiles';
 
@@ -133,5 +135,23 @@ describe('the data folder of the stand-in', () => {
     const answer = await fetch(`${standIn.baseUrl}/mdata/${file}?r=20141015`, { headers: { connection: 'close' } });
     expect(answer.status).toBe(200);
     expect(((await answer.json()) as { baseEdition: string }).baseEdition).toBe(base);
+  });
+
+  it('lets start-up take in the compact build, named as the catalogue file, through both its bases', async () => {
+    const urls: string[] = [];
+    const loaded = await loadCatalogue({
+      fetchText: async (url) => {
+        urls.push(url);
+        return (await fetch(url, { headers: { connection: 'close' } })).text();
+      },
+      urlServerHttp: `${standIn.baseUrl}/mdata`,
+      randDB: '20141015',
+      file: 'db_min',
+    });
+    expect(loaded).toBe(true);
+    expect(urls.map((url) => new URL(url).pathname)).toEqual(['/mdata/db_min', '/mdata/20151127db', '/mdata/v3_db']);
+    expect(catalogue.localDB).toBe('20141015');
+    expect(Scambiolo.db.dsCampiInserimentoAnnuncio).toBeUndefined();
+    expect(catalogue.newObjFiltri()).not.toHaveProperty('_classeenergetica');
   });
 });
