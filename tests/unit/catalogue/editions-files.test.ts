@@ -151,7 +151,7 @@ describe('the data folder of the stand-in', () => {
     expect(loaded).toBe(true);
     expect(urls.map((url) => new URL(url).pathname)).toEqual(['/mdata/db_min', '/mdata/20151127db', '/mdata/v3_db']);
     expect(catalogue.localDB).toBe('20141015');
-    expect(Scambiolo.db.dsCampiInserimentoAnnuncio).toBeUndefined();
+    expect(Scambiolo.db && 'dsCampiInserimentoAnnuncio' in Scambiolo.db).toBe(false);
     expect(catalogue.newObjFiltri()).not.toHaveProperty('_classeenergetica');
   });
 });
