@@ -1,0 +1,55 @@
+/** A multipart upload of one local file with form fields, reporting the fraction sent. */
+export interface UploadRequest {
+  url: string;
+  fileAddress: string;
+  fileField: string;
+  type: string;
+  fields: Record<string, string>;
+  onProgress?: (fraction: number) => void;
+}
+
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
+/** Codes of a failed transfer: 1 the file cannot be read, 3 no connection, else the HTTP status. */
+export class UploadError extends Error {
+  constructor(readonly code: number) {
+    super(`upload failed (${code})`);
+  }
+}
+
+export type FileUpload = (request: UploadRequest) => Promise<UploadAnswer>;
+
+const fileNotReadable = 1;
+const noConnection = 3;
+
+async function readFile(address: string, type: string): Promise<Blob> {
+  try {
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return new Blob([await response.arrayBuffer()], { type });
+  } catch {
+    throw new UploadError(fileNotReadable);
+  }
+}
+
+export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type, fields, onProgress }) => {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  form.append(fileField, await readFile(fileAddress, type), fileAddress.slice(fileAddress.lastIndexOf('/') + 1));
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', url);
+    request.upload.addEventListener('progress', (event) => {
+      if (event.lengthComputable) onProgress?.(event.loaded / event.total);
+    });
+    request.addEventListener('load', () => {
+      if (request.status >= 200 && request.status < 300) resolve({ status: request.status, body: request.responseText });
+      else reject(new UploadError(request.status));
+    });
+    request.addEventListener('error', () => reject(new UploadError(noConnection)));
+    request.send(form);
+  });
+};
