@@ -57,6 +57,9 @@ export const settings = {
   bannerDeliveryUrl: setting('BANNER_DELIVERY_URL', `${dataHost}/adserver/delivery?zone=2`),
   /** Upload address of the earlier photo-upload module. */
   legacyPhotoUploadUrl: setting('LEGACY_PHOTO_UPLOAD_URL', `${dataHost}/upload/photo`),
+  /** Fixed placeholder texts of the photo upload's form fields value1 and value2. */
+  uploadValue1: setting('UPLOAD_VALUE_1', 'scambiolo'),
+  uploadValue2: setting('UPLOAD_VALUE_2', 'app'),
 } as const;
 
 export type Settings = typeof settings;
