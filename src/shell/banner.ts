@@ -1,12 +1,6 @@
 import { isWebAddress, systemBrowser, type SystemBrowser } from '@/platform/systemBrowser';
 import { debug } from './debug';
-import { remoteConfig } from './remoteConfig';
 import { settings } from './settings';
-
-/** The data folder's banner page that Home frames, with the publication's ad-network account. */
-export function bannerPageUrl(): string {
-  return `${remoteConfig.urlServerHttp}/adv?account=${encodeURIComponent(settings.adNetworkCode)}`;
-}
 
 /** Elements whose content is never shown, not even as text. */
 const dropped = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED', 'HEAD', 'TITLE']);

@@ -79,8 +79,3 @@ export function deviceReadyFacilities(navigation: AppNavigation): DeviceReadyFac
     startAnalytics: () => startAnalytics(globals.GA_uuid),
   };
 }
-
-/** Runs `onDeviceReady` when the phone bridge says it is ready. */
-export function listenForDeviceReady(navigation: AppNavigation): void {
-  appLifecycle().onDeviceReady(() => onDeviceReady(deviceReadyFacilities(navigation)));
-}
