@@ -1,11 +1,13 @@
 import type { ScreenComponents } from '@/shell/router';
+import { notBuiltScreen } from './notBuiltScreen';
 
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
+  Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
-  Account: () => import('./Account/Account.vue'),
-  InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
+  Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
+  InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
 };
