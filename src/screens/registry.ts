@@ -4,7 +4,10 @@ import { notBuiltScreen } from './notBuiltScreen';
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
+  Rubriche: () => import('./Rubriche/Rubriche.vue'),
   Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
+  Results: () => import('./Results/Results.vue'),
+  Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
   InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),

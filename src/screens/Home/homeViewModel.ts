@@ -1,8 +1,203 @@
-import type { ScreenViewModel } from '@/shell/screenProtocol';
+import type { SectionHitRecord } from '@/backend/soap/types';
+import { SCsoap } from '@/backend/soap/client';
+import { data } from '@/backend/data/dataLayer';
+import { catalogue } from '@/catalogue/catalogue';
+import { DataSource, sameKey } from '@/catalogue/stores';
+import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
+import { app } from '@/shell/application';
+import type { NavigationTarget } from '@/shell/appObject';
+import { getGeolocation } from '@/shell/geo';
+import { globals } from '@/shell/globals';
+import { Scambiolo } from '@/shell/namespace';
+import { loadLoginToStorage } from '@/shell/savedLogin';
+import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
+import { settings } from '@/shell/settings';
+import { ui } from '@/shell/ui';
+import { describeHits, hitTarget, type HitRow } from './searchHits';
 
-export function createHome(): ScreenViewModel {
-  return {
+/** A search box's new text takes effect this long after the last keystroke. */
+export const searchDelayMs = 500;
+/** A search's loading panel goes away after this long, whatever the search is doing. */
+export const loadPanelLimitMs = 10000;
+
+export interface HomeDependencies {
+  /** The catalogue; undefined while it is missing. */
+  db(): CatalogueDb | undefined;
+  /** The SOAP text search: fills the shared hits list. */
+  searchSections(text: string): Promise<void>;
+  /** The data layer: the shared hits list as view models, a while later. */
+  sectionHits(): Promise<readonly SectionHitRecord[]>;
+  navigate(target: NavigationTarget): void;
+  loadLogin(): Promise<void>;
+  locate(): Promise<void>;
+}
+
+export const homeDependencies: HomeDependencies = {
+  db: () => catalogue.db,
+  searchSections: (text) => SCsoap.getRicercaGlobale(text),
+  sectionHits: () => data.getRicercaGlobale(),
+  navigate: (target) => app.navigate(target),
+  loadLogin: () => loadLoginToStorage(),
+  locate: () => getGeolocation(),
+};
+
+export interface HomeViewModel extends ScreenViewModel {
+  title: '';
+  logoToolbar: true;
+  currentNavigationItemId: 'navigation_0';
+  modelIsReady: Promise<void>;
+  /** True once the first `viewShown` has let the content render. */
+  contentReady: boolean;
+  /** The catalogue did not load: Home shows an empty state instead of categories. */
+  catalogueMissing: boolean;
+  loadPanelVisible: boolean;
+  loadPanelMessage: string;
+  /** The data folder's ad-banner page, framed at the bottom. */
+  bannerUrl: string;
+  categorie: CategoryRow[];
+  /** The hits shown, each placed in the catalogue. */
+  ricercaDataSource: HitRow[];
+  homeVisible: boolean;
+  ricercaVisible: boolean;
+  /** The search box as typed; it takes effect `searchDelayMs` after the last change. */
+  searchQuery: string;
+  writeSearchQuery(text: string): void;
+  resultsItemClick(category: CategoryRow): void;
+  hitClick(row: HitRow): void;
+  viewShowing(): void;
+  viewShown(): void;
+}
+
+/** The start view: categories, the global text search over all sections, and the ad banner. */
+export function homeFactory(deps: HomeDependencies): ScreenFactory<HomeViewModel> {
+  return () => makeHome(deps);
+}
+
+function makeHome(deps: HomeDependencies): HomeViewModel {
+  const db = deps.db();
+  let searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text the screen last acted on; a write that ends where it began changes nothing. */
+  let appliedQuery = '';
+  let resolveReady: () => void = () => undefined;
+  const modelIsReady = new Promise<void>((resolve) => (resolveReady = resolve));
+
+  const viewModel: HomeViewModel & HomeSteps = {
+    title: '',
     logoToolbar: true,
     currentNavigationItemId: 'navigation_0',
+    modelIsReady,
+    contentReady: false,
+    catalogueMissing: db === undefined,
+    loadPanelVisible: false,
+    loadPanelMessage: 'Caricamento dati...',
+    bannerUrl: `${settings.urlServerHttp}/adv?account=${encodeURIComponent(settings.adNetworkCode)}`,
+    categorie: db === undefined ? [] : new DataSource(db.categorie, { paginate: false }).load(),
+    ricercaDataSource: [],
+    homeVisible: true,
+    ricercaVisible: false,
+    searchQuery: '',
+
+    writeSearchQuery(text: string): void {
+      this.searchQuery = text;
+      clearTimeout(searchTimer);
+      searchTimer = setTimeout(() => {
+        if (this.searchQuery === appliedQuery) return;
+        appliedQuery = this.searchQuery;
+        this.applySearch(appliedQuery);
+      }, searchDelayMs);
+    },
+
+    applySearch(text: string): void {
+      // A kept results screen must start afresh when it is shown next.
+      if (globals.objFiltri) globals.objFiltri._rubric = '';
+      if (text === '') {
+        this.homeVisible = true;
+        this.ricercaVisible = false;
+        this.ricercaDataSource = [];
+        return;
+      }
+      this.homeVisible = false;
+      this.ricercaVisible = true;
+      void this.loadData(text.toLowerCase());
+    },
+
+    async loadData(text: string): Promise<void> {
+      this.showLoadPanel('Richiesta dati al server...');
+      // Not cancelled: an earlier search's timer may hide a later search's panel early.
+      setTimeout(() => this.hideLoadPanel(), loadPanelLimitMs);
+      try {
+        await deps.searchSections(text);
+        this.initializeResult(await deps.sectionHits());
+      } finally {
+        this.hideLoadPanel();
+      }
+    },
+
+    initializeResult(hits: readonly SectionHitRecord[]): void {
+      this.ricercaDataSource = [];
+      this.showLoadPanel('Inserimento dati...');
+      const rows = describeHits(hits, deps.db());
+      this.showLoadPanel('Caricamento dati...');
+      this.ricercaDataSource = rows;
+    },
+
+    showLoadPanel(message: string): void {
+      this.loadPanelMessage = message;
+      this.loadPanelVisible = true;
+      ui.showLoading(message);
+    },
+
+    hideLoadPanel(): void {
+      this.loadPanelVisible = false;
+      ui.hideLoading();
+    },
+
+    resultsItemClick(category: CategoryRow): void {
+      if (sameKey(category.FlagSotto, 1)) {
+        deps.navigate({ view: 'Rubriche', ID: category.ID, categoria: category.Nome });
+        return;
+      }
+      const sections = deps.db()?.rubriche;
+      const first = sections && new DataSource(sections).filter({ field: 'Categoria', op: '=', value: category.ID }).load()[0];
+      if (first === undefined) {
+        ui.notify('Nessuna rubrica configurata', 'error', 5000);
+        return;
+      }
+      deps.navigate({ view: 'Results', ID: first.ID, IDR: first.IDR, Ordinamento: first.Ordinamento, titolo: first.Nome });
+    },
+
+    hitClick(row: HitRow): void {
+      deps.navigate(hitTarget(row));
+    },
+
+    viewShowing(): void {
+      void deps.loadLogin();
+    },
+
+    viewShown(): void {
+      void deps.locate();
+      this.contentReady = true;
+      resolveReady();
+    },
   };
+  return viewModel;
 }
+
+/** The screen's own steps, reached through the view model so that they act on its observable form. */
+interface HomeSteps {
+  applySearch(text: string): void;
+  loadData(text: string): Promise<void>;
+  initializeResult(hits: readonly SectionHitRecord[]): void;
+  showLoadPanel(message: string): void;
+  hideLoadPanel(): void;
+}
+
+export const createHome = homeFactory(homeDependencies);
+
+declare module '@/shell/namespace' {
+  interface ScambioloNamespace {
+    Home: typeof createHome;
+  }
+}
+
+Scambiolo.Home = createHome;

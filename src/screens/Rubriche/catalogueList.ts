@@ -1,0 +1,29 @@
+import { catalogue } from '@/catalogue/catalogue';
+import { DataSource, type ArrayStore } from '@/catalogue/stores';
+import type { CatalogueDb } from '@/catalogue/types';
+import { app } from '@/shell/application';
+import type { NavigationTarget } from '@/shell/appObject';
+import { trackEvent } from '@/shell/analytics';
+
+/** What the sections and sub-sections screens call. */
+export interface CatalogueListDependencies {
+  /** The catalogue; undefined while it is missing. */
+  db(): CatalogueDb | undefined;
+  navigate(target: NavigationTarget): void;
+  trackEvent(category: string, action: string, label: string): void;
+}
+
+export const catalogueListDependencies: CatalogueListDependencies = {
+  db: () => catalogue.db,
+  navigate: (target) => app.navigate(target),
+  trackEvent,
+};
+
+/**
+ * The rows of a store whose field equals a route parameter (a text, so "5" matches the number 5),
+ * in table order. All of them: the list has no paging of its own to reach a later page.
+ */
+export function rowsWhere<T>(store: ArrayStore<T> | undefined, field: keyof T & string, value: string): T[] {
+  if (store === undefined) return [];
+  return new DataSource(store, { paginate: false }).filter({ field, op: '=', value }).load();
+}

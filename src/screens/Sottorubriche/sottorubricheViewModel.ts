@@ -1,0 +1,54 @@
+import type { FilterRecord } from '@/catalogue/filterRecord';
+import { catalogue } from '@/catalogue/catalogue';
+import type { SubSectionRow } from '@/catalogue/types';
+import { globals } from '@/shell/globals';
+import { Scambiolo } from '@/shell/namespace';
+import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
+import { catalogueListDependencies, rowsWhere, type CatalogueListDependencies } from '../Rubriche/catalogueList';
+
+export interface SottorubricheDependencies extends CatalogueListDependencies {
+  /** A fresh search-filter record; undefined while the catalogue is missing. */
+  newFilterRecord(): FilterRecord | undefined;
+}
+
+export const sottorubricheDependencies: SottorubricheDependencies = {
+  ...catalogueListDependencies,
+  newFilterRecord: () => catalogue.newObjFiltri(),
+};
+
+export interface SottorubricheViewModel extends ScreenViewModel {
+  title: string;
+  /** The sub-sections of the section, in table order. */
+  sottorubriche: SubSectionRow[];
+  resultsItemClick(subSection: SubSectionRow): void;
+  viewShowing(): void;
+}
+
+/** The sub-sections of one section (route parameters `ID` and `rubrica`). */
+export function sottorubricheFactory(deps: SottorubricheDependencies): ScreenFactory<SottorubricheViewModel> {
+  return (params) => {
+    const rubrica = params.rubrica ?? '';
+    // With an empty section code, the results screen opened next starts a fresh search.
+    globals.objFiltri = deps.newFilterRecord();
+    return {
+      title: rubrica,
+      sottorubriche: rowsWhere(deps.db()?.sottorubriche, 'Rubrica', params.ID ?? ''),
+      resultsItemClick(subSection: SubSectionRow): void {
+        deps.navigate({ view: 'Results', ID: subSection.ID, titolo: subSection.Nome, Ordinamento: subSection.Ordinamento });
+      },
+      viewShowing(): void {
+        deps.trackEvent(`Sottorubriche/${rubrica}`, 'Navigation', 'Sottorubriche');
+      },
+    };
+  };
+}
+
+export const createSottorubriche = sottorubricheFactory(sottorubricheDependencies);
+
+declare module '@/shell/namespace' {
+  interface ScambioloNamespace {
+    Sottorubriche: typeof createSottorubriche;
+  }
+}
+
+Scambiolo.Sottorubriche = createSottorubriche;

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CatalogueDb } from '@/catalogue/types';
+import type { FilterRecord } from '@/catalogue/filterRecord';
+import type { NavigationTarget } from '@/shell/appObject';
+import { globals } from '@/shell/globals';
+import type { CatalogueListDependencies } from '@/screens/Rubriche/catalogueList';
+import { rubricheFactory } from '@/screens/Rubriche/rubricheViewModel';
+import { sottorubricheFactory } from '@/screens/Sottorubriche/sottorubricheViewModel';
+import { fixtureDb } from './homeCatalogueFixture';
+
+function recordingDeps(db: CatalogueDb | null = fixtureDb()) {
+  const navigations: NavigationTarget[] = [];
+  const events: [string, string, string][] = [];
+  const deps: CatalogueListDependencies = {
+    db: () => db ?? undefined,
+    navigate: (target) => void navigations.push(target),
+    trackEvent: (category, action, label) => void events.push([category, action, label]),
+  };
+  return { deps, navigations, events };
+}
+
+afterEach(() => {
+  globals.objFiltri = undefined;
+});
+
+describe('sections screen', () => {
+  it.each([
+    ['1', 'Immobiliare', ['CA', 'CE']],
+    ['5', 'Hobbies', ['AA', 'AF']],
+    ['4', 'Nessuna', []],
+  ])('category %s lists its sections in table order, the route text matching the number', (ID, categoria, codes) => {
+    const { deps } = recordingDeps();
+    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID, categoria });
+    expect(vm.title).toBe(categoria);
+    expect(vm.rubriche.map((row) => row.ID)).toEqual(codes);
+  });
+
+  it('a section marked so opens its sub-sections; any other opens its results', () => {
+    const { deps, navigations } = recordingDeps();
+    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID: '5', categoria: 'Hobbies' });
+    const [hifi, collezionismo] = vm.rubriche;
+    vm.resultsItemClick(collezionismo!);
+    vm.resultsItemClick(hifi!);
+    expect(navigations).toEqual([
+      { view: 'Sottorubriche', ID: 'AF', IDR: 'A6', Ordinamento: 'DP', rubrica: 'Collezionismo' },
+      { view: 'Results', ID: 'AA', IDR: 'A1', Ordinamento: 'DP', titolo: 'HiFi' },
+    ]);
+  });
+
+  it('sends its navigation event on every showing, coming back too', () => {
+    const { deps, events } = recordingDeps();
+    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' });
+    expect(events).toEqual([]);
+    vm.viewShowing();
+    vm.viewShowing();
+    expect(events).toEqual([
+      ['Rubriche/Immobiliare', 'Navigation', 'Rubriche'],
+      ['Rubriche/Immobiliare', 'Navigation', 'Rubriche'],
+    ]);
+  });
+
+  it('lists nothing while the catalogue is missing', () => {
+    const { deps } = recordingDeps(null);
+    expect(rubricheFactory(deps)({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' }).rubriche).toEqual([]);
+  });
+});
+
+describe('sub-sections screen', () => {
+  const fresh = { _rubric: '', _tiprec: '' } as FilterRecord;
+
+  function make(ID: string) {
+    const recording = recordingDeps();
+    const factory = sottorubricheFactory({ ...recording.deps, newFilterRecord: () => ({ ...fresh }) });
+    return { ...recording, vm: factory({ view: 'Sottorubriche', ID, IDR: 'A6', Ordinamento: 'DP', rubrica: 'Collezionismo' }) };
+  }
+
+  it("lists the section's sub-sections in table order and opens their results without a requests code", () => {
+    const { vm, navigations } = make('AF');
+    expect(vm.title).toBe('Collezionismo');
+    expect(vm.sottorubriche.map((row) => row.Nome)).toEqual(['Francobolli', 'Monete']);
+    vm.resultsItemClick(vm.sottorubriche[1]!);
+    expect(navigations).toEqual([{ view: 'Results', ID: 'XB', titolo: 'Monete', Ordinamento: 'DP' }]);
+  });
+
+  it('starts a fresh filter record when it is made, not when it is shown again', () => {
+    globals.objFiltri = { _rubric: 'CA', _tiprec: '005' } as FilterRecord;
+    const { vm, events } = make('AF');
+    expect(globals.objFiltri).toEqual(fresh);
+    globals.objFiltri = { _rubric: 'XA' } as FilterRecord;
+    vm.viewShowing();
+    vm.viewShowing();
+    expect(globals.objFiltri._rubric).toBe('XA');
+    expect(events).toEqual([
+      ['Sottorubriche/Collezionismo', 'Navigation', 'Sottorubriche'],
+      ['Sottorubriche/Collezionismo', 'Navigation', 'Sottorubriche'],
+    ]);
+  });
+
+  it("lists nothing for a section's offers code that no sub-section names", () => {
+    expect(make('CA').vm.sottorubriche).toEqual([]);
+  });
+});
