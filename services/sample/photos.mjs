@@ -29,7 +29,10 @@ const photoPath = /^\/dbaimages\/(img|imgn)_(\d+)_(\d+)\.jpg$/;
  */
 export function photoRoute(req, res, url) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  const match = photoPath.exec(url.pathname);
+  // The app puts the site's address, ending in "/", before paths that begin with "/": the doubled
+  // slash reaches us as the start of the request target, which URL parsing would take for a host.
+  const path = (req.url ?? url.pathname).split('?')[0].replace(/^\/{2,}/, '/');
+  const match = photoPath.exec(path);
   if (!match) return false;
   const [number, index] = [Number(match[2]), Number(match[3])];
   const ad = sampleData().byNumber.get(number);

@@ -29,9 +29,8 @@ export function adDate(giorno: unknown, mese: unknown, anno: unknown): string {
   return `${String(date.getUTCDate()).padStart(2, '0')} ${monthFormat.format(date)}`;
 }
 
-function photoList(value: XmlValue | undefined): string[] | undefined {
-  if (value === undefined) return undefined;
-  // An empty element means no photo, not a photo at the site's root.
+/** Photos as a list; an ad without photos gets an empty one, and an empty element is no photo, not the site's root. */
+function photoList(value: XmlValue | undefined): string[] {
   return asList(value).filter((entry): entry is string => typeof entry === 'string' && entry !== '');
 }
 
@@ -40,10 +39,8 @@ function photoList(value: XmlValue | undefined): string[] | undefined {
  * Running it again on a delivered ad changes nothing.
  */
 export function normaliseAd(ad: AdRecord, httpUrl: string): AdRecord {
-  const foto = photoList(ad.foto);
-  if (foto !== undefined) ad.foto = foto.map((path) => (path.includes(httpUrl) ? path : httpUrl + path));
-  const thumbnails = photoList(ad.fotothumbnail);
-  if (thumbnails !== undefined) ad.fotothumbnail = thumbnails;
+  ad.foto = photoList(ad.foto).map((path) => (path.includes(httpUrl) ? path : httpUrl + path));
+  ad.fotothumbnail = photoList(ad.fotothumbnail);
   ad.dataAnnuncio = adDate(ad.giorno, ad.mese, ad.anno);
   return ad;
 }

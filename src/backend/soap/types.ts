@@ -31,8 +31,8 @@ export interface AdRecord {
   testo: string;
   numerofoto: string;
   /**
-   * Photo paths. On the wire one photo is a single text and several a list; ads that the client
-   * delivers always hold a list of absolute addresses.
+   * Photo paths. On the wire one photo is a single text, several a list, none no element; ads
+   * that the client delivers always hold a list (maybe empty) of absolute addresses.
    */
   foto?: string | string[];
   /** Thumbnail site paths in the order of `foto`; a list once delivered by the client. */

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { adDate } from '@/backend/soap/results';
+import type { AdRecord } from '@/backend/soap/types';
+import { globals } from '@/shell/globals';
+import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { filterRecord, fixture, scriptedService } from './support';
+
+const HTTP_URL = 'http://sito.example/';
+let ui: RecordingUi;
+
+beforeEach(() => {
+  ui = installRecordingUi();
+  globals.http_url = HTTP_URL;
+  soapResults.SCAnnunci = null;
+  soapResults.SCRubriche = null;
+});
+
+afterEach(() => {
+  setSoapFetch();
+  globals.objFiltri = undefined;
+});
+
+/** Asks for the page at `offset` of a CA search, as the results screen does. */
+function askPage(offset: number): Promise<void> {
+  globals.objFiltri ??= filterRecord({ _rubric: 'CA', _rubricR: 'C1', _pagesize: 20 });
+  globals.objFiltri._offset = offset;
+  return SCsoap.getAnnunci();
+}
+
+const ads = (): AdRecord[] => soapResults.SCAnnunci ?? [];
+const oids = (): string[] => ads().map((ad) => ad.oid);
+
+describe('search pages', () => {
+  it('appends a short second page and ends the paging', async () => {
+    scriptedService(fixture('answers/page-20.xml'), fixture('answers/page-7.xml'));
+    await askPage(0);
+    const firstPage = oids();
+    expect(firstPage).toHaveLength(20);
+    expect(globals.objFiltri?.bAnnunciFiniti).toBe(0);
+    await askPage(20);
+    expect(ads()).toHaveLength(27);
+    expect(oids().slice(0, 20)).toEqual(firstPage);
+    expect(new Set(oids()).size).toBe(27);
+    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+  });
+
+  it('leaves the photo addresses of earlier pages as they were', async () => {
+    scriptedService(fixture('answers/page-20.xml'), fixture('answers/page-7.xml'));
+    await askPage(0);
+    const before = ads().map((ad) => [...(ad.foto as string[])]);
+    await askPage(20);
+    expect(before.flat().length).toBeGreaterThan(0);
+    expect(before.some((photos) => photos.length === 0)).toBe(true);
+    expect(ads().slice(0, 20).map((ad) => ad.foto)).toEqual(before);
+    for (const photo of ads().flatMap((ad) => ad.foto as string[])) {
+      expect(photo.startsWith(`${HTTP_URL}/dbaimages/img_`)).toBe(true);
+      expect(photo.indexOf(HTTP_URL, 1)).toBe(-1);
+    }
+  });
+
+  it('keeps the ads when a later page is empty and ends the paging', async () => {
+    scriptedService(fixture('answers/page-20.xml'), fixture('answers/page-empty.xml'));
+    await askPage(0);
+    await askPage(20);
+    expect(ads()).toHaveLength(20);
+    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+  });
+
+  it('an empty first page empties the list without ending the paging', async () => {
+    soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
+    scriptedService(fixture('answers/page-empty.xml'));
+    await askPage(0);
+    expect(soapResults.SCAnnunci).toBeNull();
+    expect(globals.objFiltri?.bAnnunciFiniti).toBe(0);
+  });
+
+  it('a later page after a failed one is dropped', async () => {
+    scriptedService(fixture('answers/page-7.xml'));
+    await askPage(20);
+    expect(soapResults.SCAnnunci).toBeNull();
+  });
+
+  it('a page of one ad with one photo gives lists of one, texts kept as sent', async () => {
+    scriptedService(fixture('answers/page-one.xml'));
+    await askPage(0);
+    expect(ads()).toHaveLength(1);
+    const [ad] = ads();
+    expect(ad.foto).toEqual([`${HTTP_URL}/dbaimages/img_152_1.jpg`]);
+    expect(ad.fotothumbnail).toEqual(['/dbaimages/imgn_152_1.jpg']);
+    expect(ad.testo.startsWith('Alfa Romeo 146 & accessori, perfetta è garantita <3,')).toBe(true);
+    expect(ad).toMatchObject({ oid: '1456000188024', prezzo: '44000', pref2: '', tiprec: 'A30', dataAnnuncio: '12 gen' });
+    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+  });
+
+  it('sub-type codes keep their leading zeros', async () => {
+    scriptedService(fixture('answers/page-20.xml'));
+    await askPage(0);
+    expect(ads().map((ad) => ad.tiprec)).toContain('060');
+  });
+
+  it('pages with the record of the moment the search was asked', async () => {
+    scriptedService(fixture('answers/page-7.xml'));
+    const asked = askPage(0);
+    const searched = globals.objFiltri;
+    globals.objFiltri = filterRecord({ _offset: 20, _pagesize: 20 });
+    await asked;
+    expect(ads()).toHaveLength(7);
+    expect(searched?.bAnnunciFiniti).toBe(1);
+    expect(globals.objFiltri.bAnnunciFiniti).toBe(0);
+  });
+});
+
+describe('single ad', () => {
+  it('a found ad becomes a list of one, its single photo a list', async () => {
+    scriptedService(fixture('answers/single-ad.xml'));
+    await SCsoap.getAnnuncioSingolo('1456000188024');
+    expect(ads()).toHaveLength(1);
+    expect(ads()[0]).toMatchObject({ oid: '1456000188024', foto: [`${HTTP_URL}/dbaimages/img_152_1.jpg`], fotothumbnail: ['/dbaimages/imgn_152_1.jpg'] });
+  });
+
+  it('an answer without oid means not found', async () => {
+    soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
+    scriptedService(fixture('answers/single-missing.xml'));
+    await SCsoap.getAnnuncioSingolo('0000000000000');
+    expect(soapResults.SCAnnunci).toBeNull();
+    expect(ui.toasts).toEqual([]);
+  });
+});
+
+describe('global search', () => {
+  it.each([
+    ['hits-one.xml', ['BC']],
+    ['hits-many.xml', ['CD', 'CE', 'CH']],
+  ])('%s gives a list of section hits', async (name, rubrics) => {
+    scriptedService(fixture(`answers/${name}`));
+    await SCsoap.getRicercaGlobale('x');
+    expect(soapResults.SCRubriche?.map((hit) => hit.rubric).sort()).toEqual(rubrics);
+  });
+
+  it('no hits leave the hits absent', async () => {
+    soapResults.SCRubriche = [{ rubric: 'CA' } as never];
+    scriptedService(fixture('answers/hits-none.xml'));
+    await SCsoap.getRicercaGlobale('zzz');
+    expect(soapResults.SCRubriche).toBeNull();
+  });
+});
+
+describe('display date', () => {
+  it.each([
+    ['5', '9', '14', '05 set'],
+    ['12', '1', '16', '12 gen'],
+    ['31', '12', '15', '31 dic'],
+    ['', '9', '14', ''],
+    ['5', 'x', '14', ''],
+    [undefined, '9', '14', ''],
+  ])('day %s month %s year %s gives "%s"', (giorno, mese, anno, expected) => {
+    expect(adDate(giorno, mese, anno)).toBe(expected);
+  });
+});
+
+describe('failures', () => {
+  const valid = fixture('answers/page-20.xml');
+  const failures: [string, string | { status: number; body: string } | Error][] = [
+    ['an HTTP error with a fault', { status: 500, body: fixture('answers/fault.xml') }],
+    ['an HTTP error without a body', { status: 503, body: '' }],
+    ['a network error', new TypeError('fetch failed')],
+    ['a fault with status 200', fixture('answers/fault.xml')],
+    ['malformed XML', valid.replace('</listaannunci>', '</listaannunc>')],
+    ['a document type declaration', fixture('answers/doctype.xml')],
+    ['a truncated answer', valid.slice(0, Math.floor(valid.length * 0.6))],
+    ['XML that is not an envelope', '<pagina><listaannunci><oid>1</oid></listaannunci></pagina>'],
+    ['an empty answer', ''],
+  ];
+
+  it.each(failures)('%s: no ads, the error toast, hits and paging untouched', async (_name, answer) => {
+    const hits = [{ rubric: 'CA' } as never];
+    soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
+    soapResults.SCRubriche = hits;
+    globals.objFiltri = filterRecord({ _rubric: 'CA', _offset: 20, _pagesize: 20 });
+    scriptedService(answer);
+    await SCsoap.getAnnunci();
+    expect(soapResults.SCAnnunci).toBeNull();
+    expect(soapResults.SCRubriche).toBe(hits);
+    expect(globals.objFiltri.bAnnunciFiniti).toBe(0);
+    expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
+  });
+
+  it('a failed text search keeps the previous hits', async () => {
+    scriptedService(fixture('answers/hits-one.xml'), new TypeError('fetch failed'));
+    await SCsoap.getRicercaGlobale('lavatrice');
+    const previous = soapResults.SCRubriche;
+    await SCsoap.getRicercaGlobale('frigorifero');
+    expect(soapResults.SCRubriche).toBe(previous);
+    expect(ui.toasts).toHaveLength(1);
+  });
+
+  it('a search without a filter record fails without posting', async () => {
+    const posted = scriptedService();
+    soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
+    await SCsoap.getAnnunci();
+    expect(posted).toEqual([]);
+    expect(soapResults.SCAnnunci).toBeNull();
+    expect(ui.toasts.map((toast) => toast.message)).toEqual(['Server non disponibile']);
+  });
+});
+
+describe('one call at a time', () => {
+  it('posts the next call only after the previous one has been stored', async () => {
+    const events: string[] = [];
+    const answers = [fixture('answers/page-20.xml'), fixture('answers/single-ad.xml')];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setSoapFetch(async (_url, init) => {
+      const first = init.body.includes('<parametri');
+      events.push(first ? 'post search' : 'post single');
+      if (first) await held;
+      const body = answers.shift() ?? '';
+      return { ok: true, status: 200, text: async () => body };
+    });
+    const search = askPage(0).then(() => events.push(`search stored ${ads().length}`));
+    const single = SCsoap.getAnnuncioSingolo('1456000188024').then(() => events.push(`single stored ${ads().length}`));
+    await Promise.resolve();
+    expect(events).toEqual(['post search']);
+    release();
+    await Promise.all([search, single]);
+    expect(events).toEqual(['post search', 'search stored 20', 'post single', 'single stored 1']);
+  });
+});

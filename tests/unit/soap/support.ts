@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FilterRecord } from '@/catalogue/filterRecord';
+import { setSoapFetch, type SoapFetch } from '@/backend/soap/client';
+
+const fixtures = join(import.meta.dirname, 'fixtures');
+
+export function fixture(path: string): string {
+  return readFileSync(join(fixtures, path), 'utf8');
+}
+
+export function filterRecord(overrides: Partial<FilterRecord> = {}): FilterRecord {
+  return {
+    bRichieste: '0', bAnnunciFiniti: 0, _rubric: '', _rubricR: '', _tiprec: '', _codcliente: '0', _search: '', _offset: '', _pagesize: '',
+    _ordinamento: '', _tipoauto: '', _tipologiaauto: '', _modello: '', _annostart: '', _annoend: '', _stanze: '', _prezzomin: '',
+    _prezzomax: '', _kmda: '', _kma: '', _mqmin: '', _mqmax: '', _classeenergetica: '', _tipologiaimmobile: '', _flags: '',
+    ...overrides,
+  };
+}
+
+export interface Posted {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Installs a transport that records every post and answers from a queue: an answer text (status
+ * 200), a status with a text, or an error to throw as a network failure.
+ */
+export function scriptedService(...answers: (string | { status: number; body: string } | Error)[]): Posted[] {
+  const posted: Posted[] = [];
+  const transport: SoapFetch = async (url, init) => {
+    posted.push({ url, headers: init.headers, body: init.body });
+    const next = answers.shift();
+    if (next === undefined) throw new Error('no answer scripted');
+    if (next instanceof Error) throw next;
+    const { status, body } = typeof next === 'string' ? { status: 200, body: next } : next;
+    return { ok: status >= 200 && status < 300, status, text: async () => body };
+  };
+  setSoapFetch(transport);
+  return posted;
+}
