@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleData, type SampleAd } from '../../../services/sample/ads.mjs';
-import { globalSearch, searchAds } from '../../../services/soap/search.mjs';
+import { globalSearch, register, searchAds } from '../../../services/soap/search.mjs';
 import { SoapFault } from '../../../services/soap/wire.mjs';
 
 const { ads, catalogue } = sampleData();
@@ -86,5 +86,18 @@ describe('stand-in search', () => {
     expect(pallini[0]).toBe(20);
     expect(pallini).toEqual([...pallini].sort((a, b) => b - a));
     expect(globalSearch(ads, '   ')).toEqual([]);
+  });
+});
+
+describe('stand-in registration', () => {
+  it('registers a new address once and names the fields in error', () => {
+    const known = new Set<string>();
+    const person = { email: 'Anna.Rossi@example.com', nome: 'Anna', cognome: 'Rossi', accetto67596: 'true' };
+    expect(register(person, known)).toMatchObject({ esito: 'OK', codiceutente: expect.stringMatching(/^\d+$/) });
+    expect(register({ ...person, email: 'anna.rossi@example.com' }, known).errori?.map((error) => error.campo)).toEqual(['email']);
+    expect(register({ email: 'no', nome: '', cognome: ' ', accetto67596: '' }, known)).toMatchObject({
+      esito: 'KO',
+      errori: [{ campo: 'email' }, { campo: 'nome' }, { campo: 'cognome' }, { campo: 'accetto67596' }],
+    });
   });
 });
