@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+
+async function openHome(page: Page, query = '') {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`./${query}`);
+  const home = visiblePage(page, 'Home');
+  await expect(home).toBeVisible();
+  return { home, errors };
+}
+
+test.describe('Home', () => {
+  test('shows the categories, the search box and the banner; a category leads to its sections and on to Results', async ({ page }) => {
+    const { home, errors } = await openHome(page);
+    const categories = home.locator('[data-test="categories"] ion-item');
+    await expect(categories).toHaveCount(12);
+    await expect(categories.first()).toContainText('Immobiliare');
+    await expect(home.locator('[data-test="categories"] ion-icon.category-icon')).toHaveCount(12);
+    await expect(home.locator('[data-test="search"]')).toBeVisible();
+    await expect(page.locator('[data-test="logo"]')).toBeVisible();
+    await expect(page.locator('ion-toast').getByText('Scambiolo sta usando la tua posizione...')).toBeVisible();
+
+    const banner = home.locator('iframe[data-test="banner"]');
+    await expect(banner).toHaveAttribute('src', /\/mdata\/adv(\?|$)/);
+    const box = await banner.boundingBox();
+    expect(box?.height).toBe(50);
+    expect(box?.width).toBe(390);
+
+    await home.locator('[data-category="1"]').click();
+    const sections = visiblePage(page, 'Rubriche');
+    await expect(sections).toBeVisible();
+    await expect(page.locator('[data-test="title"]')).toHaveText('Immobiliare');
+    await expect(sections.locator('ion-item')).toHaveCount(8);
+    await expect(sections.locator('ion-item').first()).toHaveText('Ville e appartamenti (Roma)');
+
+    await sections.locator('[data-code="CA"]').click();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    expect(decodeURIComponent(page.url())).toContain('ID=CA');
+    expect(errors).toEqual([]);
+  });
+
+  test('a category with one section opens its results straight away', async ({ page }) => {
+    const { home } = await openHome(page);
+    await home.locator('[data-category="11"]').click();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    expect(decodeURIComponent(page.url())).toContain('ID=LA');
+  });
+
+  test('a text search lists its hits, clearing brings the categories back, and a hit opens Results with the text', async ({ page }) => {
+    const { home, errors } = await openHome(page);
+    const input = home.locator('[data-test="search"] input');
+    await input.fill('Villa');
+    const hits = home.locator('[data-test="hit"]');
+    await expect(hits.first()).toBeVisible();
+    await expect(home.locator('[data-test="categories"]')).toHaveCount(0);
+    await expect(hits.first().locator('[data-test="hit-caption"]')).toContainText(' - ');
+    const shift = Number(await hits.first().locator('.relevance').getAttribute('data-shift'));
+    expect(shift).toBeGreaterThanOrEqual(0);
+    expect(shift).toBeLessThanOrEqual(54);
+
+    await input.fill('');
+    await expect(home.locator('[data-test="categories"] ion-item')).toHaveCount(12);
+    await expect(hits).toHaveCount(0);
+
+    await input.fill('villa');
+    await hits.first().click();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    const address = decodeURIComponent(page.url());
+    expect(address).toContain('testoricerca=villa');
+    expect(address).toMatch(/tipo=[or]/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a text nothing matches says so', async ({ page }) => {
+    const { home } = await openHome(page);
+    await home.locator('[data-test="search"] input').fill('zzqqxxnientedinulla');
+    await expect(home.locator('[data-test="no-hits"]')).toHaveText('Nessun annuncio disponibile');
+  });
+
+  test('opens with a clear empty state while the catalogue is missing', async ({ page }) => {
+    await page.route('**/mdata/v3_db*', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const { home, errors } = await openHome(page);
+    await expect(home.locator('[data-test="catalogue-missing"]')).toBeVisible();
+    await expect(home.locator('[data-test="categories"]')).toHaveCount(0);
+    await expect(home.locator('[data-test="search"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('on Android, back at the root asks before leaving', async ({ page }) => {
+    await openHome(page, '?device=android-phone');
+    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const question = page.locator('ion-alert');
+    await expect(question.getByText('Sei sicuro di voler uscire?')).toBeVisible();
+    await expect(question.getByText('Attenzione')).toBeVisible();
+  });
+});
