@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { reactive, watch } from 'vue';
+import { vi } from 'vitest';
+import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
+import type { FilterRecord } from '@/catalogue/filterRecord';
+import { globals } from '@/shell/globals';
+import type { ShowingArgs } from '@/shell/screenProtocol';
+import { createResults, type ResultsAd, type ResultsView } from '@/screens/Results/resultsViewModel';
+
+/** The catalogue the app ships, taken in as at start-up. */
+export async function installShippedCatalogue(): Promise<void> {
+  const text = readFileSync(new URL('../../../mdata/v3_db', import.meta.url), 'utf8');
+  const loaded = await loadCatalogue({ fetchText: async () => text, urlServerHttp: 'http://data.test/mdata', randDB: '1', file: 'v3_db' });
+  if (!loaded) throw new Error('the shipped catalogue did not load');
+}
+
+export function ad(oid: string, fields: Partial<ResultsAd> = {}): ResultsAd {
+  return { oid, titolo: `Annuncio ${oid}`, prezzo: '1000', latitudine: '41.9', longitudine: '12.5', ...fields };
+}
+
+export function adsNumbered(count: number, from = 1): ResultsAd[] {
+  return Array.from({ length: count }, (_, index) => ad(String(from + index)));
+}
+
+/**
+ * The service and the data layer as the screen sees them: pages of `ads` by the record's offset
+ * and page size, the end of the paging marked as the client marks it, and the list delivered
+ * 1000 ms after it is asked for. Every request keeps a copy of the record it was sent with.
+ */
+export function fakeBackend(ads: ResultsAd[]) {
+  const requests: FilterRecord[] = [];
+  let shared: ResultsAd[] | null = null;
+  const backend = {
+    requests,
+    /** Set to make the next searches fail as the client does: no list. */
+    failing: false,
+    /** Set to keep the next searches waiting for good. */
+    hanging: false,
+    navigate: vi.fn(),
+    async searchAds(): Promise<void> {
+      const record = globals.objFiltri as FilterRecord;
+      requests.push({ ...record });
+      if (backend.hanging) return new Promise<void>(() => undefined);
+      if (backend.failing) {
+        shared = null;
+        return;
+      }
+      const offset = Number(record._offset);
+      const size = Number(record._pagesize);
+      const page = ads.slice(offset, offset + size);
+      if (page.length === 0) {
+        if (offset === 0) shared = null;
+        else record.bAnnunciFiniti = 1;
+        return;
+      }
+      if (page.length < size) record.bAnnunciFiniti = 1;
+      shared = offset === 0 ? page : [...(shared ?? []), ...page];
+    },
+    deliveredAds(): Promise<ResultsAd[]> {
+      return new Promise((resolve) => setTimeout(() => resolve(shared ?? []), 1000));
+    },
+  };
+  return backend;
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+export const firstShowing = (): ShowingArgs => ({ params: {}, direction: 'forward', viewInfo: {} });
+export const keptShowing = (direction: ShowingArgs['direction'] = 'backward'): ShowingArgs => ({
+  params: {},
+  direction,
+  viewInfo: { renderResult: { markup: null } },
+});
+
+/** The screen as its template sees it, with what its loading panel showed, in order. */
+export function openResults(params: Record<string, string>, backend: FakeBackend) {
+  const vm = reactive(
+    createResults({ view: 'Results', ...params }, undefined, {
+      searchAds: backend.searchAds,
+      deliveredAds: backend.deliveredAds,
+      navigate: backend.navigate,
+    }),
+  ) as unknown as ResultsView;
+  const panel: string[] = [];
+  watch(
+    () => (vm.loadPanelVisible ? vm.loadPanelMessage : 'hidden'),
+    (state) => panel.push(state),
+    { flush: 'sync' },
+  );
+  return { vm, panel };
+}
+
+/** A fresh record as the catalogue makes it. */
+export function freshRecord(): FilterRecord {
+  const record = catalogue.newObjFiltri();
+  if (!record) throw new Error('no catalogue');
+  return record;
+}
+
+export const CA = { ID: 'CA', IDR: 'C1', Ordinamento: 'DPM', titolo: 'Ville e appartamenti (Roma)' };
