@@ -79,6 +79,33 @@ test.describe('Home', () => {
     await expect(home.locator('[data-test="no-hits"]')).toHaveText('Nessun annuncio disponibile');
   });
 
+  test('a section marked to have sub-sections leads through them to Results without a requests code', async ({ page }) => {
+    // The shipped catalogue marks no section so: mark HiFi and give it two sub-sections.
+    await page.route('**/mdata/v3_db*', async (route) => {
+      const content = await (await route.fetch()).json();
+      const hifi = content.rubriche.find((row: { ID: string }) => row.ID === 'AA');
+      hifi.FlagSotto = 1;
+      content.sottorubricherubriche = [
+        { ID: 'XA', IDR: 'X1', Rubrica: 'AA', Nome: 'Amplificatori', Ordinamento: 'DP' },
+        { ID: 'XB', IDR: 'X2', Rubrica: 'AA', Nome: 'Giradischi', Ordinamento: 'D' },
+      ];
+      await route.fulfill({ json: content });
+    });
+    const { home, errors } = await openHome(page);
+    await home.locator('[data-category="5"]').click();
+    await visiblePage(page, 'Rubriche').locator('[data-code="AA"]').click();
+    const subSections = visiblePage(page, 'Sottorubriche');
+    await expect(subSections).toBeVisible();
+    await expect(page.locator('[data-test="title"]')).toHaveText('HiFi');
+    await expect(subSections.locator('ion-item')).toHaveText(['Amplificatori', 'Giradischi']);
+    await subSections.locator('[data-code="XB"]').click();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    const address = decodeURIComponent(page.url());
+    expect(address).toContain('ID=XB');
+    expect(address).not.toContain('IDR=');
+    expect(errors).toEqual([]);
+  });
+
   test('opens with a clear empty state while the catalogue is missing', async ({ page }) => {
     await page.route('**/mdata/v3_db*', (route) => route.fulfill({ status: 404, body: 'missing' }));
     const { home, errors } = await openHome(page);
