@@ -60,6 +60,14 @@ export const settings = {
   /** Fixed placeholder texts of the photo upload's form fields value1 and value2. */
   uploadValue1: setting('UPLOAD_VALUE_1', 'scambiolo'),
   uploadValue2: setting('UPLOAD_VALUE_2', 'app'),
+  /** Share pages of the social networks (origins, no final "/"); the share paths are appended. */
+  shareFacebookHost: setting('SHARE_FACEBOOK_HOST', 'https://www.facebook.com'),
+  shareGoogleHost: setting('SHARE_GOOGLE_HOST', 'https://plus.google.com'),
+  shareTwitterHost: setting('SHARE_TWITTER_HOST', 'https://twitter.com'),
+  /** The messenger's send address; the greeting and the ad's address follow it. */
+  messengerSendAddress: setting('MESSENGER_SEND_ADDRESS', 'whatsapp://send?text='),
+  /** The web site's host name, the text of the link in a shared mail. */
+  siteHostName: setting('SITE_HOST_NAME', webRoot.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '')),
 } as const;
 
 export type Settings = typeof settings;
