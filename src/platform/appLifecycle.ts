@@ -23,9 +23,21 @@ function listenForHardwareBack(handler: () => void): void {
   });
 }
 
+/**
+ * The ready event is sticky, as a phone bridge's is: a listener added after it fired runs at once.
+ * Its arrival is recorded from the moment this module loads.
+ */
+let deviceReadyFired = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => (deviceReadyFired = true), { once: true });
+}
+
 /** A plain browser has no bridge: the ready event comes only if something dispatches it. */
 const browserLifecycle: AppLifecycle = {
-  onDeviceReady: (handler) => document.addEventListener('deviceready', () => handler(), { once: true }),
+  onDeviceReady: (handler) => {
+    if (deviceReadyFired) queueMicrotask(handler);
+    else document.addEventListener('deviceready', () => handler(), { once: true });
+  },
   onBackButton: listenForHardwareBack,
   exit: async () => undefined,
 };
