@@ -16,6 +16,7 @@ const icons: Record<string, string> = {
   mail,
   logout: logOut,
   chiama: call,
+  call,
   gallery: images,
   share: shareSocial,
   heart,

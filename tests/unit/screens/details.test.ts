@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdRecord } from '@/backend/soap/types';
 import { ArrayStore, DataSource } from '@/catalogue/stores';
-import type { CatalogueDb, FilterRow, LookupRow } from '@/catalogue/types';
+import type { CatalogueDb, CategoryRow, FilterRow, LookupRow, SectionRow, SubSectionRow } from '@/catalogue/types';
 import type { DeviceRecord } from '@/platform/device';
 import type { MailDraft } from '@/platform/mailComposer';
 import { faves, type FavoriteItem } from '@/shell/favourites';
@@ -22,11 +22,11 @@ const devices: Record<string, DeviceRecord> = {
 function labelDb(): CatalogueDb {
   const none = new ArrayStore<LookupRow>([], 'Valore');
   return {
-    categorie: new ArrayStore([], 'ID'),
-    rubriche: new ArrayStore([], 'ID'),
-    rubricheRichieste: new ArrayStore([], 'IDR'),
-    sottorubriche: new ArrayStore([], 'ID'),
-    sottorubricheRichieste: new ArrayStore([], 'IDR'),
+    categorie: new ArrayStore<CategoryRow>([], 'ID'),
+    rubriche: new ArrayStore<SectionRow>([], 'ID'),
+    rubricheRichieste: new ArrayStore<SectionRow>([], 'IDR'),
+    sottorubriche: new ArrayStore<SubSectionRow>([], 'ID'),
+    sottorubricheRichieste: new ArrayStore<SubSectionRow>([], 'IDR'),
     dsFiltrirubriche: new DataSource(new ArrayStore<FilterRow>([])),
     tabellaZone: none,
     listaArray: new Map([

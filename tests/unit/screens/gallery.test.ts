@@ -121,7 +121,7 @@ describe('control bar, caption and strip', () => {
   });
 
   it('a tap on a picture toggles the bar, hides the strip, and the caption comes back with the bar', () => {
-    const { f, gallery } = openedGallery(phone);
+    const { gallery } = openedGallery(phone);
     expect([controlBars.shown, gallery.viewer.thumbsShown, gallery.viewer.captionShown]).toEqual([true, false, false]);
 
     gallery.toggleThumbs();
@@ -133,7 +133,7 @@ describe('control bar, caption and strip', () => {
   });
 
   it('a tap elsewhere changes nothing', () => {
-    const { f, gallery } = openedGallery(phone);
+    const { gallery } = openedGallery(phone);
     gallery.toggleThumbs();
     gallery.onSliderFocus(false);
     expect([controlBars.shown, gallery.viewer.thumbsShown]).toEqual([true, true]);

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+
+/** A looping gallery ignores its buttons while it slides (300 ms). */
+const SLIDE_MS = 400;
+
+interface ListedAd {
+  oid: string;
+  photos: number;
+  placed: boolean;
+}
+
+const field = (block: string, name: string) => new RegExp(`<${name}>([^<]*)</${name}>`).exec(block)?.[1] ?? '';
+
+/** The ads of the last search answer, read from the wire. */
+function listedAds(answer: string): ListedAd[] {
+  return [...answer.matchAll(/<listaannunci>([\s\S]*?)<\/listaannunci>/g)].map(([, block]) => ({
+    oid: field(block, 'oid'),
+    photos: Number(field(block, 'numerofoto')),
+    placed: Number(field(block, 'latitudine')) !== 0,
+  }));
+}
+
+/** Opens the results of the homes section from Home and gives the ads of the first page. */
+async function openHomesResults(page: Page, query = '') {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let answer = '';
+  page.on('response', async (response) => {
+    if ((response.request().postData() ?? '').includes('<pagesize>')) answer = await response.text();
+  });
+  await page.goto(`./${query}`);
+  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+  const results = visiblePage(page, 'Results');
+  await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
+  await expect.poll(() => listedAds(answer).length).toBeGreaterThan(0);
+  return { results, ads: listedAds(answer), errors };
+}
+
+async function openAd(page: Page, oid: string) {
+  await visiblePage(page, 'Results').locator(`ion-item[data-oid="${oid}"]`).click();
+  const details = visiblePage(page, 'Details');
+  await expect(details.locator('[data-test="details-card"]')).toBeVisible();
+  return details;
+}
+
+test.describe('Details', () => {
+  test('an ad with photos: the small gallery, the viewer at the selected photo, its bar and strip, and closing', async ({ page }) => {
+    const { ads, errors } = await openHomesResults(page);
+    const ad = ads.find((candidate) => candidate.photos >= 3 && candidate.placed);
+    expect(ad, 'a placed ad with three photos or more on the first page').toBeDefined();
+    const details = await openAd(page, ad!.oid);
+    await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
+    await expect(details.locator('[data-test="price-bar"] [data-template="price-template"]')).toHaveText(/€|n\.d\./);
+    await expect(details.locator('[data-test="property-row"]').last()).toContainText('inserito');
+    await expect(details.locator('[data-test="map-block"] .leaflet-marker-icon')).toHaveCount(1);
+
+    const position = details.locator('[data-test="gallery-position"]');
+    await expect(position).toHaveText(`1 / ${ad!.photos}`);
+    for (const shown of [2, 3]) {
+      await details.locator('[data-test="gallery-next"]').click();
+      await expect(position).toHaveText(`${shown} / ${ad!.photos}`);
+      await page.waitForTimeout(SLIDE_MS);
+    }
+    await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+
+    const viewer = page.locator('[data-test="photo-viewer"][data-open="true"]');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('[data-test="viewer-slide"].swiper-slide-active')).toHaveAttribute('data-photo-index', '2');
+    await expect(viewer.locator('[data-test="viewer-slide"]')).toHaveCount(ad!.photos);
+    const bar = viewer.locator('[data-test="viewer-bar"]');
+    await expect(bar).toHaveAttribute('data-shown', 'true');
+    expect(await bar.evaluate((element) => element.getBoundingClientRect().height)).toBe(50);
+    const strip = viewer.locator('[data-test="viewer-strip"]');
+    await expect(strip).toHaveAttribute('data-shown', 'false');
+    await viewer.locator('[data-test="viewer-strip-toggle"]').click();
+    await expect(strip).toHaveAttribute('data-shown', 'true');
+    await expect(viewer.locator('.swiper-slide-thumb-active')).toHaveCSS('border-top-color', 'rgb(184, 34, 43)');
+
+    await viewer.locator('[data-test="viewer-slide"].swiper-slide-active img').click();
+    await expect(bar).toHaveAttribute('data-shown', 'false');
+    await expect(strip).toHaveAttribute('data-shown', 'false');
+    await expect(bar).toHaveCSS('opacity', '0');
+    await viewer.locator('[data-test="viewer-slide"].swiper-slide-active img').click();
+    await expect(bar).toHaveAttribute('data-shown', 'true');
+    await viewer.locator('[data-test="viewer-close"]').click();
+    await expect(page.locator('[data-test="photo-viewer"]')).toBeHidden();
+
+    // The first photo selected again: the viewer built before opens there.
+    for (const shown of [2, 1]) {
+      await details.locator('[data-test="gallery-prev"]').click();
+      await expect(position).toHaveText(`${shown} / ${ad!.photos}`);
+      await page.waitForTimeout(SLIDE_MS);
+    }
+    await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+    await expect(viewer.locator('[data-test="viewer-slide"].swiper-slide-active')).toHaveAttribute('data-photo-index', '0');
+    await expect(viewer.locator('[data-test="viewer-slide"]')).toHaveCount(ad!.photos);
+    await viewer.locator('[data-test="viewer-close"]').click();
+    expect(errors).toEqual([]);
+  });
+
+  for (const { device, entries } of [
+    { device: 'generic-phone', entries: ['facebook', 'google+', 'twitter', 'whatsapp', 'email', 'Annulla'] },
+    { device: 'android-phone', entries: ['facebook', 'google+', 'twitter', 'email', 'Annulla'] },
+  ]) {
+    test(`the share sheet on ${device}`, async ({ page }) => {
+      const { ads } = await openHomesResults(page, `?device=${device}`);
+      const details = await openAd(page, ads[0].oid);
+      await details.locator('[data-test="share"]').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toHaveText('Condividi');
+      await expect(sheet.locator('button .action-sheet-button-inner')).toHaveText(entries);
+      await sheet.getByRole('button', { name: 'Annulla' }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+  }
+
+  test('an ad whose text and title hold markup shows them as text and runs nothing', async ({ page }) => {
+    const markup = '<img src="x" onerror="window.__ran=1"><b>grassetto</b>';
+    const escaped = markup.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+    await page.route('**/ScambioloServiceSoap', async (route) => {
+      const response = await route.fetch();
+      let body = await response.text();
+      if (body.includes('<pagina')) body = body.replace(/<testo>[^<]*<\/testo>/, `<testo>${escaped}</testo>`).replace(/<titolo>[^<]*<\/titolo>/, `<titolo>${escaped}</titolo>`);
+      await route.fulfill({ response, body });
+    });
+    const { ads } = await openHomesResults(page);
+    const details = await openAd(page, ads[0].oid);
+    const text = details.locator('[data-test="testo"]');
+    await expect(text).toHaveText(markup);
+    await expect(text.locator('img, b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+});
+
+test.describe('Favorites', () => {
+  test('a starred ad is listed, opens again, survives a reload, and the bin of the edit mode removes it', async ({ page }) => {
+    const { ads, errors } = await openHomesResults(page);
+    const { oid } = ads[0];
+    const details = await openAd(page, oid);
+    const star = details.locator('[data-test="favorite"]');
+    await expect(star).toHaveAttribute('data-favorite', 'off');
+    await star.click();
+    await expect(star).toHaveAttribute('data-favorite', 'on');
+    await expect(page.locator('ion-toast').getByText('Preferito aggiunto')).toBeVisible();
+
+    await page.locator('[data-nav="navigation_1"]').click();
+    let favorites = visiblePage(page, 'Favorites');
+    await expect(page.locator('[data-test="title"]')).toHaveText('Preferiti');
+    const row = favorites.locator(`[data-test="favorite-row"][data-oid="${oid}"]`);
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('[data-favorite]')).toHaveCount(0);
+    await row.locator('ion-item').click();
+    await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
+    await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
+
+    await page.reload();
+    await page.locator('[data-nav="navigation_1"]').click();
+    favorites = visiblePage(page, 'Favorites');
+    await expect(favorites.locator('[data-test="favorite-row"]')).toHaveCount(1);
+    await page.locator('[data-command="menu-edit"]').click();
+    await expect(favorites.locator('[data-test="favorites-list"]')).toHaveAttribute('data-edit', 'on');
+    await favorites.locator('[data-favorite]').click();
+    await expect(favorites.locator('[data-test="no-data"]')).toHaveText('Non ci sono annunci salvati');
+    await expect(page.locator('ion-toast').getByText('Preferito rimosso')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))).toBe('[]');
+    expect(errors).toEqual([]);
+  });
+});
