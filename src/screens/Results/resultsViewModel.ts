@@ -155,7 +155,9 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
 
   function scrollPagina({ scrollTop, endReached }: ListScroll): void {
     const filters = record();
-    if (!endReached || !filters || filters.bAnnunciFiniti !== 0 || bLoading) return;
+    // A list emptied for a new sort reports its end too; only a shown list asks for more.
+    const listShown = isLoaded.value && listDataSource.value.length > 0;
+    if (!endReached || !listShown || !filters || filters.bAnnunciFiniti !== 0 || bLoading) return;
     bLoading = true;
     lastYPos = scrollTop;
     showPanel('Ricerca nuovi annunci...');

@@ -303,6 +303,18 @@ describe('paging', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
+  it('a list emptied and hidden for a new sort asks for no further page', async () => {
+    const backend = fakeBackend(adsNumbered(45));
+    const { vm } = openResults(CA, backend);
+    vm.viewShowing(firstShowing());
+    await settle();
+    void vm.clickItemTabs(1);
+    vm.scrollPagina(end(0));
+    await settle();
+    expect(backend.requests.map((request) => request._offset)).toEqual([0, 0]);
+    expect(vm.listDataSource).toHaveLength(20);
+  });
+
   it.each([
     [0, 600, 1400, false],
     [798, 600, 1400, true],

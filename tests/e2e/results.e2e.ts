@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+
+/** The ad searches the page sends (the one request with paging), with the body of each. */
+function recordSearches(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.method() === 'POST' && body.includes('<pagesize>')) bodies.push(body);
+  });
+  return bodies;
+}
+
+/** Details is on screen once its transition has put the results page away. */
+async function detailsShown(page: Page) {
+  await expect(visiblePage(page, 'Details')).toBeVisible();
+  await expect(page.locator('.ion-page[data-view="Results"]')).toHaveClass(/ion-page-hidden/);
+}
+
+const priceOf = (text: string) => (text === 'n.d.' ? 0 : Number(text.replace(/\D/g, '')));
+
+async function openCaFromHome(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('./');
+  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+  const results = visiblePage(page, 'Results');
+  await expect(results).toBeVisible();
+  return { results, errors };
+}
+
+test.describe('Results', () => {
+  test('a section lists its ads by pages, sorts, filters, shows a map and keeps everything on the way back from an ad', async ({ page }) => {
+    const searches = recordSearches(page);
+    const { results, errors } = await openCaFromHome(page);
+    await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
+    await expect(results.locator('[data-tab]')).toHaveText(['DATA', 'PREZZO', 'MQ']);
+
+    const rows = results.locator('[data-test="results-list"] ion-item');
+    await expect(rows).toHaveCount(20);
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    expect(searches).toHaveLength(1);
+
+    const scroller = results.locator('[data-test="results-scroller"]');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(rows).toHaveCount(40);
+    expect(searches[1]).toContain('<offset>20</offset>');
+
+    await results.locator('[data-tab="PREZZO"]').click();
+    await expect(results.locator('[data-tab="PREZZO"]')).toHaveAttribute('data-arrow', 'up');
+    await expect(rows).toHaveCount(20);
+    expect(searches.at(-1)).toContain('ordinaPAsc');
+    const prices = (await rows.locator('[data-field="price"]').allTextContents()).map(priceOf);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+    const filtra = results.locator('[data-test="filtra"]');
+    await expect(filtra).toHaveAttribute('data-changed', 'false');
+    await filtra.click();
+    const panel = page.locator('ion-modal[data-test="filter-panel"]');
+    await expect(panel.getByText('Filtra per')).toBeVisible();
+    await expect(panel.locator('.filter-label')).toHaveCount(9);
+    await panel.locator('[data-widget="filtroRubrica_tiprec"]').click();
+    const choices = page.locator('ion-alert');
+    await choices.getByRole('radio', { name: 'Appio Tuscolano' }).click();
+    await choices.getByRole('button', { name: 'OK' }).click();
+    await expect(panel.locator('[data-widget="filtroRubrica_tiprec"]')).toContainText('Appio Tuscolano');
+    const before = searches.length;
+    await panel.getByText('Cerca').click();
+    await expect(panel).toBeHidden();
+    await expect(filtra).toHaveAttribute('data-changed', 'true');
+    await expect.poll(() => searches.length).toBe(before + 1);
+    expect(searches.at(-1)).toContain('<tiprec>130</tiprec>');
+    expect(searches.at(-1)).toContain('ordinaPAsc');
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    const zoneRows = await rows.count();
+    expect(zoneRows).toBeGreaterThan(0);
+    expect(zoneRows).toBeLessThan(20);
+
+    await page.locator('[data-command="map"]').click();
+    await expect(results.locator('[data-test="results-panes"]')).toHaveAttribute('data-active', 'map');
+    await expect(results.locator('[data-test="map-pane"]')).toBeInViewport();
+    const markers = results.locator('.results-marker');
+    await expect(markers.first()).toBeVisible();
+    expect(await markers.count()).toBeLessThanOrEqual(zoneRows);
+    await page.locator('[data-command="list"]').click();
+    await expect(results.locator('[data-test="list-pane"]')).toBeInViewport();
+
+    const searchesBeforeDetails = searches.length;
+    await rows.first().click();
+    await detailsShown(page);
+
+    await page.goBack();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    await expect(rows).toHaveCount(zoneRows);
+    await expect(results.locator('[data-tab="PREZZO"]')).toHaveAttribute('data-selected', 'true');
+    await expect(filtra).toHaveAttribute('data-changed', 'true');
+    await page.waitForTimeout(1500);
+    expect(searches).toHaveLength(searchesBeforeDetails);
+    expect(errors).toEqual([]);
+  });
+
+  test('back from an ad keeps the scroll position and the map pane', async ({ page }) => {
+    const searches = recordSearches(page);
+    const { results } = await openCaFromHome(page);
+    const rows = results.locator('[data-test="results-list"] ion-item');
+    await expect(rows).toHaveCount(20);
+    const scroller = results.locator('[data-test="results-scroller"]');
+    await scroller.evaluate((element) => element.scrollTo(0, 300));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
+
+    await page.locator('[data-command="map"]').click();
+    const marker = results.locator('.results-marker').first();
+    await expect(marker).toBeVisible();
+    await marker.click();
+    await detailsShown(page);
+    await page.goBack();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    await expect(results.locator('[data-test="results-panes"]')).toHaveAttribute('data-active', 'map');
+    await page.locator('[data-command="list"]').click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
+    expect(searches).toHaveLength(1);
+  });
+
+  test('opened from the page with a search text: one search in lower case, the box filled, Filtra marked', async ({ page }) => {
+    const searches = recordSearches(page);
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await page.evaluate(() =>
+      window.Scambiolo.app.navigate({ view: 'Results', ID: 'CA', IDR: 'C1', Ordinamento: 'DPM', titolo: 'Ville e appartamenti (Roma)', testoricerca: 'Appartamento', tipo: 'o' }),
+    );
+    const results = visiblePage(page, 'Results');
+    await expect(results.locator('[data-test="results-list"]')).toBeVisible();
+    await expect(results.locator('[data-test="search"] input')).toHaveValue('Appartamento');
+    await expect(results.locator('[data-test="filtra"]')).toHaveAttribute('data-changed', 'true');
+    await page.waitForTimeout(800);
+    expect(searches).toHaveLength(1);
+    expect(searches[0]).toContain('<search>appartamento</search>');
+
+    await results.locator('[data-test="search"] input').fill('zzqqxx');
+    await expect(results.locator('[data-test="empty"]')).toHaveText('Nessun annuncio disponibile');
+    expect(searches).toHaveLength(2);
+  });
+
+  test('fits a phone: tabs, rows and the filter panel stay within 390 px', async ({ page }) => {
+    const { results } = await openCaFromHome(page);
+    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    for (const box of await results.locator('[data-tab]').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().right))) {
+      expect(box).toBeLessThanOrEqual(390);
+    }
+    await page.screenshot({ path: '.work/results-phone.png' });
+    await results.locator('[data-test="filtra"]').click();
+    const panel = page.locator('ion-modal[data-test="filter-panel"]');
+    await expect(panel.getByText('Cerca')).toBeVisible();
+    const [from, to] = await panel.locator('.filter-from, .filter-to').evaluateAll((fields) => fields.slice(0, 2).map((field) => field.getBoundingClientRect()));
+    expect(from.top).toBe(to.top);
+    expect(to.right).toBeLessThanOrEqual(390);
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    await page.screenshot({ path: '.work/results-filters.png' });
+    await panel.getByText('Chiudi').click();
+    await expect(panel).toBeHidden();
+  });
+});
