@@ -62,9 +62,19 @@ export function isEndReached(scrollTop: number, viewportHeight: number, contentH
 
 export type ResultsPane = 'list' | 'map';
 
+/**
+ * The sub-sections screen opens the results without the requests code; the catalogue knows it,
+ * so a search of the requests still names its section.
+ */
+function requestsCodeOf(ID: string): string {
+  const db = catalogue.db;
+  return db?.sottorubriche.byKey(ID)?.IDR ?? db?.rubriche.byKey(ID)?.IDR ?? '';
+}
+
 export function createResults(params: RouteParams, _viewInfo?: unknown, overrides: Partial<ResultsDeps> = {}) {
   const deps: ResultsDeps = { ...defaultDeps, ...overrides };
   const ID = params.ID ?? '';
+  const IDR = params.IDR ?? requestsCodeOf(ID);
   const titolo = params.titolo ?? '';
   const sort = createSortTabs(params.Ordinamento);
 
@@ -143,7 +153,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
     const filters = record();
     if (filters) {
       filters._rubric = ID;
-      filters._rubricR = params.IDR ?? '';
+      filters._rubricR = IDR;
       filters._offset = 0;
       filters._pagesize = PAGE_SIZE;
       filters.bAnnunciFiniti = 0;

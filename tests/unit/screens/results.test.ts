@@ -106,6 +106,13 @@ describe('first showing and kept showings', () => {
     expect(vm.searchQuery).toBe('Villa al MARE');
     expect(vm.filtriCambiati).toBe(true);
   });
+
+  it('opened without a requests code takes the one the catalogue gives the sub-section', async () => {
+    const backend = fakeBackend(adsNumbered(3));
+    const { vm } = openResults({ ID: 'AA', Ordinamento: 'DP', titolo: 'HiFi' }, backend);
+    vm.viewShowing(firstShowing());
+    expect(backend.requests[0]).toMatchObject({ _rubric: 'AA', _rubricR: 'A1' });
+  });
 });
 
 describe('sort tabs', () => {
