@@ -1,4 +1,4 @@
-import { getCurrentInstance, onMounted, onUnmounted, reactive } from 'vue';
+import { getCurrentInstance, onMounted, onUnmounted, reactive, type UnwrapNestedRefs } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
 import { activeScreen } from './activeScreen';
@@ -18,11 +18,12 @@ export interface ScreenTemplateOptions {
  * Called once from a screen's template: makes the view model from the route parameters and runs
  * the showing protocol on Ionic's page events.
  */
-export function useScreen<VM extends ScreenViewModel>(name: string, factory: ScreenFactory<VM>, options: ScreenTemplateOptions = {}): VM {
+export function useScreen<VM extends ScreenViewModel>(name: string, factory: ScreenFactory<VM>, options: ScreenTemplateOptions = {}): UnwrapNestedRefs<VM> {
   const route = useRoute();
   const encoded = typeof route.params.args === 'string' ? route.params.args : undefined;
-  const viewModel = reactive(factory(paramsOf(name, encoded))) as VM;
-  const controller = new ScreenController(name, factory, paramsOf(name, encoded), viewModel);
+  const params = paramsOf(name, encoded);
+  const viewModel = reactive(factory(params));
+  const controller = new ScreenController<ScreenViewModel>(name, factory, params, viewModel);
   const untrack = trackController(controller);
   const instance = getCurrentInstance();
   const markup = (): Element | null => (instance?.proxy?.$el instanceof Element ? instance.proxy.$el : null);
@@ -30,7 +31,7 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
   onIonViewWillEnter(() => {
     activeScreen.name = name;
     activeScreen.templateTitle = options.title ?? '';
-    activeScreen.viewModel = viewModel;
+    activeScreen.viewModel = viewModel as ScreenViewModel;
     controller.showing(app.direction, markup());
   });
   onIonViewDidEnter(() => controller.shown());

@@ -1,4 +1,5 @@
 import { unref, type Ref } from 'vue';
+import type { FavoriteItem, FavouriteEvent } from '@/shell/favourites';
 
 /**
  * What the shared row templates show, worked out from a record so that the templates only bind.
@@ -63,19 +64,21 @@ function rowHeading(picturePath: OneOrMany | null | undefined, price: string | n
   return { picture: pictureUrl(picturePath, httpUrl), price: priceText(price), title: title ?? '' };
 }
 
-export interface FavoriteEvent<M> {
-  model: M;
-}
-
 /** The fields of an ad that "list-template" draws: an ad view model or a stored favourite. */
 export interface AdRowRecord {
+  oid?: string | number;
   fotothumbnail?: OneOrMany;
   prezzo?: string | number;
   titolo?: string;
   superficie?: string;
   dataAnnuncio?: string;
   IsFavorite?: boolean | Readonly<Ref<boolean>>;
-  changeFavState?(event: FavoriteEvent<this>): void;
+  changeFavState?(event?: FavouriteEvent): void;
+}
+
+/** A row that can be a favourite: it has its oid, its flag and its toggle. */
+export function isFavoriteItem(record: AdRowRecord): record is AdRowRecord & FavoriteItem {
+  return record.oid !== undefined && record.IsFavorite !== undefined && typeof record.changeFavState === 'function';
 }
 
 /** How the favourite control of an ad row looks: the star, a bin (edit mode) or nothing. */

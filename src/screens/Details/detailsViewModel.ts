@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { SCsoap, soapResults } from '@/backend/soap/client';
 import type { AdRecord } from '@/backend/soap/types';
 import { PropertyViewModel } from '@/backend/data/propertyViewModel';
@@ -358,8 +358,6 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
 }
 
 export type DetailsViewModel = ReturnType<typeof createDetails>;
-/** The view model as the templates see it, its refs unwrapped. */
-export type DetailsView = UnwrapNestedRefs<DetailsViewModel>;
 
 declare module '@/shell/namespace' {
   interface ScambioloNamespace {

@@ -1,4 +1,4 @@
-import { computed, ref, type UnwrapNestedRefs } from 'vue';
+import { computed, ref } from 'vue';
 import type { AdRecord } from '@/backend/soap/types';
 import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
@@ -97,7 +97,6 @@ export function createFavorites(_params: RouteParams = {}, _viewInfo?: unknown, 
 }
 
 export type FavoritesViewModel = ReturnType<typeof createFavorites>;
-export type FavoritesView = UnwrapNestedRefs<FavoritesViewModel>;
 
 declare module '@/shell/namespace' {
   interface ScambioloNamespace {

@@ -43,8 +43,7 @@ function sectionFilterRows(rubrica: string): readonly FilterRow[] {
 
 const defaultDeps: ResultsDeps = {
   searchAds: () => SCsoap.getAnnunci(),
-  // The row template's favourite event names its row loosely; the toggle it calls is the ad's own.
-  deliveredAds: () => data.getAnnunci() as Promise<unknown[]> as Promise<ResultsAd[]>,
+  deliveredAds: () => data.getAnnunci(),
   navigate: (target, options) => app.navigate(target, options),
   filterRows: sectionFilterRows,
 };
