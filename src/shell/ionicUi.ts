@@ -5,9 +5,36 @@ const toastColour: Record<ToastType, string> = { success: 'success', info: 'prim
 
 /** The user-facing messages drawn with Ionic's overlays. */
 export function createIonicUi(): Ui {
-  let loading: HTMLIonLoadingElement | null = null;
-  let loadingWanted = false;
-  let loadingMessage = '';
+  // One loading panel at most: while one is being made, later requests wait for it.
+  let panel: HTMLIonLoadingElement | null = null;
+  let creating = false;
+  let wanted = false;
+  let message = '';
+
+  function syncLoading(): void {
+    if (creating) return;
+    if (wanted && panel === null) {
+      creating = true;
+      void loadingController
+        .create({ message })
+        .then(async (made) => {
+          panel = made;
+          await made.present();
+        })
+        .finally(() => {
+          creating = false;
+          syncLoading();
+        });
+      return;
+    }
+    if (panel === null) return;
+    panel.message = message;
+    if (!wanted) {
+      const leaving = panel;
+      panel = null;
+      void leaving.dismiss();
+    }
+  }
 
   return {
     notify(message, type, durationMs) {
@@ -33,25 +60,14 @@ export function createIonicUi(): Ui {
       await alert.present();
       await alert.onDidDismiss();
     },
-    showLoading(message) {
-      loadingWanted = true;
-      loadingMessage = message;
-      if (loading) {
-        loading.message = message;
-        return;
-      }
-      void loadingController.create({ message }).then(async (panel) => {
-        loading = panel;
-        panel.message = loadingMessage;
-        if (loadingWanted) await panel.present();
-        else loading = null;
-      });
+    showLoading(text) {
+      wanted = true;
+      message = text;
+      syncLoading();
     },
     hideLoading() {
-      loadingWanted = false;
-      const panel = loading;
-      loading = null;
-      void panel?.dismiss();
+      wanted = false;
+      syncLoading();
     },
     async actionSheet(title, entries) {
       const sheet = await actionSheetController.create({
