@@ -81,7 +81,7 @@ test.describe('Results', () => {
     await page.locator('[data-command="map"]').click();
     await expect(results.locator('[data-test="results-panes"]')).toHaveAttribute('data-active', 'map');
     await expect(results.locator('[data-test="map-pane"]')).toBeInViewport();
-    const markers = results.locator('.results-marker');
+    const markers = results.locator('.map-marker');
     await expect(markers.first()).toBeVisible();
     expect(await markers.count()).toBeLessThanOrEqual(zoneRows);
     await page.locator('[data-command="list"]').click();
@@ -111,7 +111,7 @@ test.describe('Results', () => {
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
 
     await page.locator('[data-command="map"]').click();
-    const marker = results.locator('.results-marker').first();
+    const marker = results.locator('.map-marker').first();
     await expect(marker).toBeVisible();
     await marker.click();
     await detailsShown(page);

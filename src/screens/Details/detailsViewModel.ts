@@ -18,7 +18,7 @@ import { Scambiolo } from '@/shell/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/shell/settings';
 import { ui } from '@/shell/ui';
-import { markersByCoordinates, type MapMarker } from '@/screens/Results/markers';
+import { markersByCoordinates, type MapMarker } from '@/shell/map/markers';
 import { dropFavourite, favDataItemClick } from '@/screens/Favorites/lastOpenedFavourite';
 import { createFontBox, stepTextSizes, type ResizableText } from './fontBox';
 import { createDetailsGallery, type GalleryFacilities } from './galleryState';
@@ -93,7 +93,6 @@ const defaultDeps: DetailsDeps = {
 
 export const AD_GONE_MESSAGE = 'Annuncio non più disponibile';
 export const MAP_ZOOM = 15;
-export const MAP_MARKER_ICON = './images/map-marker.png';
 /** How far to the right a swipe must go, as a share of the screen, to go back. */
 const SWIPE_BACK_OFFSET = 0.4;
 
@@ -141,7 +140,7 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
   let resizableTexts: () => Iterable<ResizableText> = () => [];
 
   const mapMarkers = shallowRef<MapMarker[]>([]);
-  const mappa = { zoom: MAP_ZOOM, icon: MAP_MARKER_ICON, markers: mapMarkers };
+  const mappa = { zoom: MAP_ZOOM, markers: mapMarkers };
 
   const labels = computed(() => codeLabels(deps.db(), rubrica));
   const rows = computed(() => (annuncioItem.value ? propertyRows(annuncioItem.value, rubrica, labels.value) : []));

@@ -12,7 +12,7 @@ import { Scambiolo } from '@/shell/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import type { AdRowRecord } from '@/templates/rowContent';
 import { buildEntries, filtraTendinaFiltro, placeHolderFiltri, writeChoices, type FilterEntry } from './filterPanel';
-import { markersByCoordinates, type MapMarker, type PlacedAd } from './markers';
+import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/shell/map/markers';
 import { createSortTabs } from './sortTabs';
 
 /** An ad of the list: what the row template draws and what a marker and Details need. */
