@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { MappaAnnuncio } from '@/screens/MappaAnnuncio/mappaAnnuncio';
+
+describe('MappaAnnuncio', () => {
+  it.each([
+    [{ categoria: 'Immobiliare' }, { title: 'Immobiliare' }],
+    [{}, { title: '' }],
+  ])('made with %j holds the category as its title and nothing else', (params, viewModel) => {
+    expect(MappaAnnuncio(params)).toEqual(viewModel);
+  });
+});
