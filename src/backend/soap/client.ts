@@ -35,8 +35,13 @@ function enqueue(job: () => Promise<void>): Promise<void> {
   return run;
 }
 
+/** The client's debug lines, while `SCsoap.consoleLogSOAP` is on; they carry answers and outcomes only. */
+function log(method: string, ...details: unknown[]): void {
+  if (SCsoap.consoleLogSOAP) debug(MODULE, method, ...details);
+}
+
 function failed(method: string, error: unknown): void {
-  debug(MODULE, method, 'failed:', error instanceof Error ? error.message : String(error));
+  log(method, 'failed:', error instanceof Error ? error.message : String(error));
   soapResults.SCAnnunci = null;
   ui.notify('Server non disponibile', 'error', 99000);
 }
@@ -45,7 +50,7 @@ async function call(server: string, method: string, request: string, paging: Pag
   try {
     const text = await postEnvelope(server, request, { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce });
     const answer = convertAnswer(text);
-    debug(MODULE, method, answer);
+    log(method, answer);
     const body = answerBody(answer);
     if (method === 'getAnnunci') applyAdsPage(soapResults, body, paging, globals.http_url);
     else if (method === 'getAnnuncioSingolo') applySingleAd(soapResults, body, globals.http_url);
@@ -68,6 +73,8 @@ function post(method: string, element: string): Promise<void> {
 }
 
 export const SCsoap = {
+  /** The debug switch, on as shipped. */
+  consoleLogSOAP: true,
   /** Searches with the current filter record; its paging fields decide whether the page is appended. */
   getAnnunci(): Promise<void> {
     const record = globals.objFiltri;

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCsoap, setSoapFetch } from '@/backend/soap/client';
+import { globals } from '@/shell/globals';
+import { settings } from '@/shell/settings';
+import { installRecordingUi } from '../support/fakeUi';
+import { filterRecord, fixture, scriptedService } from './support';
+
+let lines: string[];
+
+beforeEach(() => {
+  installRecordingUi();
+  // Debug lines are silent under test; these checks need them printed.
+  vi.stubEnv('MODE', 'development');
+  lines = [];
+  for (const method of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  setSoapFetch();
+  SCsoap.consoleLogSOAP = true;
+  globals.objFiltri = undefined;
+});
+
+async function searchTwice(): Promise<void> {
+  scriptedService(fixture('answers/page-one.xml'), { status: 401, body: 'Unauthorized' });
+  globals.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
+  await SCsoap.getAnnunci();
+  await SCsoap.getAnnuncioSingolo('1456000188024');
+}
+
+describe('debug lines of the SOAP client', () => {
+  it('name the method and carry the answer or the outcome, never the credentials or the nonce', async () => {
+    await searchTwice();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^SCsoap::getAnnunci .*1456000188024/);
+    expect(lines[1]).toBe('SCsoap::getAnnuncioSingolo failed: HTTP 401');
+    const basic = Buffer.from(`${settings.soapUser}:${settings.soapPassword}`).toString('base64');
+    for (const line of lines) for (const secret of [settings.soapUser, settings.soapPassword, settings.soapNonce, basic]) expect(line).not.toContain(secret);
+  });
+
+  it('are not written while the switch is off', async () => {
+    SCsoap.consoleLogSOAP = false;
+    await searchTwice();
+    expect(lines).toEqual([]);
+  });
+});
