@@ -86,6 +86,12 @@ async function soapRoute(req, res, url) {
     res.end('Unauthorized');
     return true;
   }
+  // SOAP 1.1 travels as text/xml; a SOAP 1.2 or any other body is not this service's.
+  if (!/^text\/xml\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    res.writeHead(415, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Unsupported media type: SOAP 1.1 requests are text/xml');
+    return true;
+  }
   try {
     const request = readRequest((await readBody(req, 1024 * 1024)).toString('utf8'));
     if (!hasSecurityToken(request.header)) throw new SoapFault('wsse:InvalidSecurity', 'A WS-Security user-name token with a nonce and a creation time is required');

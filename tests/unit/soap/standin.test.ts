@@ -93,6 +93,14 @@ describe('what the stand-in refuses', () => {
     expect(response.headers.get('www-authenticate')).toMatch(/^Basic /);
   });
 
+  it.each([
+    ['a SOAP 1.2 body', 'application/soap+xml; charset=utf-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+  ])('answers 415 to %s', async (_name, contentType) => {
+    const response = await post(request, { ...goodAuth, 'Content-Type': contentType });
+    expect(response.status).toBe(415);
+  });
+
   it('the client turns a refusal into the error toast', async () => {
     setSoapFetch((url, init) => fetch(`${standIn.baseUrl}${new URL(url).pathname}`, { ...init, headers: { ...init.headers, Authorization: 'Basic eDp5' } }));
     await SCsoap.getAnnuncioSingolo('1456000001237');
