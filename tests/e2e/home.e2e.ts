@@ -59,6 +59,11 @@ test.describe('Home', () => {
     const shift = Number(await hits.first().locator('.relevance').getAttribute('data-shift'));
     expect(shift).toBeGreaterThanOrEqual(0);
     expect(shift).toBeLessThanOrEqual(54);
+    // On a phone the captions wrap: the bold zone or sub-section that tells rows apart is never cut off.
+    const cut = await hits.locator('.hit-caption').evaluateAll((captions) =>
+      captions.filter((caption) => caption.scrollWidth > caption.clientWidth || caption.getBoundingClientRect().right > window.innerWidth).map((caption) => caption.textContent),
+    );
+    expect(cut).toEqual([]);
 
     await input.fill('');
     await expect(home.locator('[data-test="categories"] ion-item')).toHaveCount(12);
