@@ -44,12 +44,19 @@ function isObject(value: Json): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Keys that would reach an object's prototype instead of its own data: an edition never names them. */
+const prototypeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isDataKey(key: Json): boolean {
+  return typeof key === 'string' && key !== '' && !prototypeKeys.has(key);
+}
+
 function isPath(value: Json): value is string[] {
-  return Array.isArray(value) && value.length > 0 && value.every((key) => typeof key === 'string' && key !== '');
+  return Array.isArray(value) && value.length > 0 && value.every(isDataKey);
 }
 
 function isRowUpdate(value: Json): value is RowUpdate {
-  return isObject(value) && isObject(value.set) && (value.where === undefined || isObject(value.where));
+  return isObject(value) && isObject(value.set) && Object.keys(value.set).every(isDataKey) && (value.where === undefined || isObject(value.where));
 }
 
 const operations = ['set', 'remove', 'removeRows', 'updateRows'] as const;
@@ -87,7 +94,7 @@ function checkEditionFile(content: Json): EditionFile {
 function parentOf(root: JsonObject, path: string[]): JsonObject {
   let node: Json = root;
   for (const key of path.slice(0, -1)) {
-    node = isObject(node) ? node[key] : undefined;
+    node = isObject(node) && Object.hasOwn(node, key) ? node[key] : undefined;
     if (!isObject(node)) throw new EditionError(`${path.join('.')}: no object at ${key}`);
   }
   return node as JsonObject;
@@ -112,7 +119,7 @@ function apply(root: JsonObject, difference: Difference): void {
     parentOf(root, path)[last] = difference.set;
   } else if ('remove' in difference) {
     const parent = parentOf(root, path);
-    if (!(last in parent)) throw new EditionError(`${at}: nothing to remove`);
+    if (!Object.hasOwn(parent, last)) throw new EditionError(`${at}: nothing to remove`);
     delete parent[last];
   } else if ('removeRows' in difference) {
     const rows = rowsAt(root, path);

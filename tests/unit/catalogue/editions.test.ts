@@ -88,6 +88,27 @@ describe('applyEditionDifferences', () => {
   ])('refuses %s', (_case, catalogue, differences) => {
     expect(() => applyEditionDifferences(catalogue, differences)).toThrow(EditionError);
   });
+
+  // Written as the file arrives: JSON.parse keeps "__proto__" as a plain key.
+  it.each([
+    ['a path through the prototype', '{"path": ["__proto__", "polluted"], "set": "yes"}'],
+    ['a path ending on the prototype', '{"path": ["record", "__proto__"], "set": {"polluted": "yes"}}'],
+    ['a path through the constructor', '{"path": ["record", "constructor", "prototype", "polluted"], "set": "yes"}'],
+    ['a row update that sets the prototype', '{"path": ["steps"], "updateRows": [{"set": {"__proto__": {"polluted": "yes"}}}]}'],
+    ['removing an inherited key', '{"path": ["record", "toString"], "remove": true}'],
+  ])('refuses %s and changes no prototype', (_case, difference) => {
+    const differences = JSON.parse(`{"baseEdition": "v3_db", "differences": [${difference}]}`) as unknown;
+    const result = (() => {
+      try {
+        return applyEditionDifferences(base(), differences) as { record: object; steps: object[] };
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(result).toBeInstanceOf(EditionError);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(base().record)).toBe(Object.prototype);
+  });
 });
 
 describe('isEditionFile', () => {
