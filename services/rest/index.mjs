@@ -43,8 +43,18 @@ async function bodyOf(req, limit) {
   }
 }
 
-/** The form of the body; an over-long body reads as an empty form. @param {Request} req */
-async function formOf(req) {
+const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
+
+/**
+ * The form of the body, or null once a body of another type has been refused with 415; an
+ * over-long body reads as an empty form.
+ * @param {Request} req @param {Response} res
+ */
+async function formOrRefuse(req, res) {
+  if (!FORM_TYPE.test(req.headers['content-type'] ?? '')) {
+    sendText(res, 415, 'I campi vanno inviati come application/x-www-form-urlencoded');
+    return null;
+  }
   const body = await bodyOf(req, FORM_LIMIT);
   return new URLSearchParams(body === null ? '' : body.toString('utf8'));
 }
@@ -128,7 +138,8 @@ export function restRoutes(options) {
   const table = [
     {
       method: 'POST', pattern: 'login', handle: async ({ req, res }) => {
-        const form = await formOf(req);
+        const form = await formOrRefuse(req, res);
+        if (form === null) return;
         const token = accounts.login(form.get('username') ?? '', form.get('password') ?? '');
         if (token) sendText(res, 200, token);
         else sendText(res, 401, 'Indirizzo e-mail o password errati');
@@ -137,20 +148,24 @@ export function restRoutes(options) {
     { method: 'GET', pattern: 'login', handle: ({ res, url }) => sendJson(res, 200, accounts.accountOf(url.searchParams.get('token') ?? '') !== null) },
     {
       method: 'DELETE', pattern: 'login', handle: async ({ req, res }) => {
-        const form = await formOf(req);
+        const form = await formOrRefuse(req, res);
+        if (form === null) return;
         if (accounts.logout(form.get('token') ?? '')) sendText(res, 200, 'OK');
         else sendText(res, 401, 'Sessione non valida');
       },
     },
     {
       method: 'POST', pattern: 'utente', handle: async ({ req, res }) => {
-        const errori = accounts.register(await formOf(req));
+        const form = await formOrRefuse(req, res);
+        if (form === null) return;
+        const errori = accounts.register(form);
         sendJson(res, 200, errori.length === 0 ? { esito: 'OK' } : { esito: 'KO', errori });
       },
     },
     {
       method: 'POST', pattern: 'utente/fb', handle: async ({ req, res }) => {
-        const form = await formOf(req);
+        const form = await formOrRefuse(req, res);
+        if (form === null) return;
         if (!sameSecret(form.get('auth') ?? '', authFb)) sendText(res, 401, 'Autorizzazione non valida');
         else if (!form.get('facebookid')) sendText(res, 400, 'Identificativo mancante');
         else sendText(res, 200, accounts.socialLogin(form));
@@ -158,7 +173,9 @@ export function restRoutes(options) {
     },
     {
       method: 'POST', pattern: 'utente/recuperapass', handle: async ({ req, res }) => {
-        const email = (await formOf(req)).get('email') ?? '';
+        const form = await formOrRefuse(req, res);
+        if (form === null) return;
+        const email = form.get('email') ?? '';
         if (isEmail(email) && accounts.isRegistered(email)) sendJson(res, 200, { esito: 'OK' });
         else sendJson(res, 404, refusal('email', 'Indirizzo e-mail non registrato'));
       },
@@ -189,8 +206,8 @@ export function restRoutes(options) {
       method: 'POST', pattern: 'annuncio/:token/', handle: async ({ req, res, params }) => {
         const account = accountOrRefuse(res, params.token);
         if (account === null) return;
-        const form = await formOf(req);
-        saveAd(res, form, () => ads.insert(account, form));
+        const form = await formOrRefuse(req, res);
+        if (form !== null) saveAd(res, form, () => ads.insert(account, form));
       },
     },
     {
@@ -203,8 +220,8 @@ export function restRoutes(options) {
       method: 'POST', pattern: 'annuncio/:token/:ka', handle: async (context) => {
         const ad = editableAdOrRefuse(context);
         if (ad === null) return;
-        const form = await formOf(context.req);
-        saveAd(context.res, form, () => (ads.change(ad, form), ad.ka));
+        const form = await formOrRefuse(context.req, context.res);
+        if (form !== null) saveAd(context.res, form, () => (ads.change(ad, form), ad.ka));
       },
     },
     {

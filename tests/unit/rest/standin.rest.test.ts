@@ -119,6 +119,20 @@ describe('states of an own ad', () => {
   });
 });
 
+describe('form fields', () => {
+  it.each([
+    ['a login', () => `${rest}login`, 'POST'],
+    ['a logout', () => `${rest}login`, 'DELETE'],
+    ['a change of an ad', async () => `${rest}annuncio/${encodeURIComponent(await token())}/700101`, 'POST'],
+  ])('refuse %s whose fields are not sent as a form with 415', async (_case, address, method) => {
+    const fields = `username=${encodeURIComponent(demo.demoEmail)}&password=${demo.demoPassword}&token=x&testo=y`;
+    for (const contentType of ['application/json', 'text/plain;charset=UTF-8']) {
+      const answer = await fetch(await address(), { method, headers: { 'Content-Type': contentType }, body: fields });
+      expect(answer.status).toBe(415);
+    }
+  });
+});
+
 describe('registration checks', () => {
   it.each([
     ['a malformed address', { email: 'not-an-address' }, 'email'],
