@@ -10,6 +10,8 @@ const content = JSON.parse(readFileSync('mdata/v3_db', 'utf8')) as Record<string
 const taken = takeInCatalogue(content);
 if (taken === null) throw new Error('the shipped catalogue does not take in');
 const { db } = taken;
+/** The file's lookup lists by name, as the take-in makes them. */
+const lists = takeInLookupLists(content.tabelle);
 
 /** A lookup list by the name a filter row uses for it. */
 function listNamed(filterRowName: string, rubrica: string): ChoiceList {
@@ -58,6 +60,35 @@ describe('the tree', () => {
     expect(db.categorie.byKey(db.rubriche.byKey('LA')!.Categoria)?.Nome).toBe('Smarrimenti');
   });
 
+  it('gives a category a list of sections exactly when it has several, and its picture by its name', () => {
+    const sectionsOf = (category: number | string) => db.rubriche.rows.filter((section) => section.Categoria === category).length;
+    expect(db.categorie.rows.map((row) => [row.ID, sectionsOf(row.ID)])).toEqual([
+      [1, 8], [2, 8], [3, 6], [5, 13], [6, 9], [7, 2], [8, 2], [9, 1], [10, 1], [11, 1], [12, 1], [13, 1],
+    ]);
+    expect(db.categorie.rows.filter((row) => row.FlagSotto !== (sectionsOf(row.ID) > 1 ? 1 : 0))).toEqual([]);
+    expect(db.categorie.rows.filter((row) => row.Icona !== `icone/${row.Nome.toLowerCase()}.png`)).toEqual([]);
+  });
+
+  it('codes every section by its category\'s letter, with the shared and repeated requests codes the screens rely on', () => {
+    const sections = db.rubriche.rows;
+    for (const category of db.categorie.rows) {
+      const codes = sections.filter((section) => section.Categoria === category.ID).flatMap((section) => [section.ID[0], section.IDR[0]]);
+      expect(new Set(codes).size, `category ${category.ID}`).toBe(1);
+    }
+    expect(sections.filter((section) => section.IDR === section.ID).map((section) => section.ID)).toEqual(['AL', 'AM', 'AN', 'BI', 'LA', 'MA']);
+    expect(sections.filter((section) => section.IDR === 'F1').map((section) => section.ID)).toEqual(['FF', 'FA']);
+    expect(new Set(sections.map((section) => section.IDR)).size).toBe(sections.length - 1);
+    expect(sections.filter((section) => sections.some((other) => other !== section && other.IDR === section.ID))).toEqual([]);
+    expect(sections.filter((section) => (section.FlagSotto === undefined) !== [5, 6, 7, 8].includes(section.Categoria as number))).toEqual([]);
+  });
+
+  it('offers the surface tab in five sections and the date tab alone in work, lost items, messages and gifts', () => {
+    const withTabs = (tabs: string) => db.rubriche.rows.filter((section) => section.Ordinamento === tabs).map((section) => section.ID);
+    expect(withTabs('DPM')).toEqual(['CA', 'CB', 'CC', 'CD', 'CH']);
+    expect(withTabs('D')).toEqual(['FF', 'FB', 'FA', 'FC', 'FD', 'FE', 'LA', 'MA', 'NA']);
+    expect(withTabs('DP')).toHaveLength(39);
+  });
+
   it('derives a sub-section from each section of categories 5 to 8, under its parent code', () => {
     const byParent = (parent: string) => new DataSource(db.sottorubriche, { paginate: false }).filter({ field: 'Rubrica', op: '=', value: parent }).load();
     expect([byParent('A'), byParent('B'), byParent('E'), byParent('I')].map((rows) => rows.length)).toEqual([13, 9, 2, 2]);
@@ -86,10 +117,36 @@ describe('lookup lists', () => {
     ['TabellaPrezzo500', 8], ['TabellaPrezzo1000', 12], ['TabellaPrezzo2000', 16], ['TabellaPrezzo3000', 20],
     ['TabellaPrezzo5000', 28], ['TabellaPrezzo10000', 38],
   ];
-  const lists = takeInLookupLists(content.tabelle);
 
   it('holds the 43 lists, each with its rows', () => {
     expect([...lists].map(([name, rows]) => [name, rows.length])).toEqual(rowCounts);
+  });
+
+  it('opens a list with its all-row, by the label the list uses, or with a first choice', () => {
+    const firstRows = [...lists].map(([name, rows]) => [name, rows[0].Valore === '' ? rows[0].Nome : `first choice ${rows[0].Valore}`]);
+    const byLabel = (label: string) => firstRows.filter(([, first]) => first === label).map(([name]) => name);
+    expect(byLabel('Tutte')).toEqual([
+      'TabellaZone', 'TabellaZoneFuoriRoma', 'TabellaTipologiaAppartamenti', 'TabellaTipologiaFuoriRoma', 'TabellaTipologiaLocali',
+      'TabellaTipologiaAffitti', 'TabellaTipologiaAffittiStagionali', 'TabellaFiltriVariTerreni',
+    ]);
+    expect(byLabel('TUTTE')).toEqual(['TabellaMarcheAutoItaliane', 'TabellaMarcheAutoEstere', 'TabellaMarcheMoto']);
+    expect(byLabel('Indifferente')).toEqual(['TabellaStanzeAppartamenti', 'TabellaPostiLettoAppartamenti']);
+    expect(byLabel('TUTTI')).toHaveLength(21);
+    expect(firstRows.filter(([, first]) => first.startsWith('first choice'))).toEqual([
+      ['TabellaOfferteRichieste', 'first choice 0'], ['TabellaZoneAffittiStagionali', 'first choice CE'],
+      ['TabellaTipologiaTerreni', 'first choice EDF'], ['TabellaFiltriVariAppartamenti', 'first choice RST'],
+      ['TabellaFiltriVariFuoriRoma', 'first choice RST'], ['TabellaFiltriVariAffitti', 'first choice LIB'],
+      ['TabellaFiltriVariAffittiStagionali', 'first choice ATT'], ['TabellaFiltriVariLocali', 'first choice UUF'],
+      ['TabellaClasseEnergeticaAppartamenti', 'first choice 0'],
+    ]);
+  });
+
+  it('gives every choice of a list a code of its own, the empty code only to the all-row', () => {
+    for (const [name, rows] of lists) {
+      const codes = rows.map((row) => row.Valore);
+      expect(new Set(codes).size, name).toBe(codes.length);
+      expect(codes.slice(1), name).not.toContain('');
+    }
   });
 
   it('keeps codes as texts with their leading zeros', () => {
@@ -164,6 +221,35 @@ describe('rows and shared data sources', () => {
     expect(da).toHaveLength(11);
     expect(da.at(-1)).toMatchObject({ Rubrica: 'XX', ObjFiltro: 'bRichieste' });
     expect(loadFor(db.dsFiltrirubriche, 'CG').map((row) => row.Nome)).toEqual(['Offerte Richieste']);
+  });
+
+  const tree = new Set([...db.rubriche.rows.map((section) => section.ID), 'A', 'B', 'E', 'I', 'XX']);
+  it.each([
+    ['filter rows', db.dsFiltrirubriche.store.rows, ['H1', 'G1', 'A5']],
+    ['ad-form field rows', db.dsCampiInserimentoAnnuncio!.store.rows, ['H1', 'A5']],
+  ] as const)('files %s under the codes of the tree, rows for every section but CG, BI, LA, MA and NA', (_kind, rows, requestCodes) => {
+    const rubriche = new Set<string>(rows.map((row) => row.Rubrica));
+    expect([...rubriche].filter((code) => !tree.has(code))).toEqual(requestCodes);
+    expect(db.rubriche.rows.filter((section) => !rubriche.has(section.ID)).map((section) => section.ID)).toEqual(['CG', 'BI', 'LA', 'MA', 'NA']);
+  });
+
+  it.each([
+    ['TabellaPrezzoAuto', ['DG', 'FA']],
+    ['TabellaPrezzoBici', ['DE', 'DF']],
+    ['TabellaPrezzo100', ['FC']],
+    ['TabellaPrezzo500', ['AC', 'AE', 'BF', 'BG']],
+    ['TabellaPrezzo1000', ['AA', 'AF', 'BC', 'BD', 'IB', 'HA', 'GA', 'A5']],
+    ['TabellaPrezzo2000', ['FF', 'FB', 'FD', 'FE', 'AD', 'AO', 'AG', 'AH', 'AI', 'AL', 'AM', 'AN']],
+    ['TabellaPrezzo3000', ['AB', 'IA']],
+    ['TabellaPrezzo5000', ['BA']],
+    ['TabellaPrezzo10000', ['BB', 'BE', 'BH']],
+  ])('gives the sections whose panel is a price pair alone over %s that list', (name, codes) => {
+    const list = lists.get(name);
+    for (const code of codes) {
+      const rows = loadFor(db.dsFiltrirubriche, code);
+      expect(rows.map((row) => `${row.ID} ${row.Nome}`), code).toEqual(['50 Prezzo Da', '51 Prezzo A', '0 Offerte Richieste']);
+      expect(rows.slice(0, 2).map((row) => row.Tabella), code).toEqual([list, list]);
+    }
   });
 
   it('resolves every Tabella to its list', () => {
