@@ -92,8 +92,9 @@ export function createAds(demoAccountId, otherAccountId) {
 
     /** A new or changed ad waits for publication; a published one stays published. @param {Ad} ad @param {URLSearchParams} form */
     change(ad, form) {
+      // No prototype: a field named "__proto__" stays a field.
       /** @type {Record<string, FieldValue>} */
-      const record = {};
+      const record = Object.create(null);
       for (const name of new Set(form.keys())) {
         const list = name.endsWith('[]');
         const field = list ? name.slice(0, -2) : name;

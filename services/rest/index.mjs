@@ -71,7 +71,7 @@ function segmentsOf(pathname) {
 /** The record's single-valued fields, as the checks read them. @param {URLSearchParams} form */
 function singleFields(form) {
   /** @type {Record<string, string>} */
-  const fields = {};
+  const fields = Object.create(null);
   for (const [name, value] of form) if (!name.endsWith('[]')) fields[name] = value;
   return fields;
 }
