@@ -36,6 +36,9 @@ interface RouteRegistration {
 
 const noArgs = '_';
 
+/** Longest a navigation may take to put its view on screen before back is let through anyway. */
+export const settleTimeoutMs = 1500;
+
 /** The address of a view: its name, then its named parameters as one encoded path segment. */
 export function pathOf(view: string, params: Record<string, NavigationParam>, instance?: number): string {
   const query = new URLSearchParams();
@@ -81,6 +84,9 @@ export class AppObject {
   private lastPosition = 0;
   private instanceCounter = 0;
   private lastDirection: ShowDirection = 'forward';
+  /** Set from the start of a navigation until its view is on screen (or the router gave it up). */
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private backWhenSettled = false;
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
@@ -95,6 +101,7 @@ export class AppObject {
     const navigator = this.requireNavigator();
     const record = target === undefined ? { view: this.defaultView } : typeof target === 'string' ? { view: target } : target;
     const root = options.root ?? target === undefined;
+    this.startMoving();
     if (root) {
       this.pendingRoot = true;
       navigator.root(pathOf(record.view, record));
@@ -107,12 +114,40 @@ export class AppObject {
     navigator.push(path, !this.pendingNoAnimation);
   }
 
-  /** Asks the navigatingBack handlers first; a handler may cancel. */
+  /**
+   * Asks the navigatingBack handlers first; a handler may cancel. While a navigation is still
+   * under way the back waits for its view: the router and the outlet would otherwise go back
+   * from a history and a page that are not there yet, and leave the entering page on screen.
+   */
   back(): void {
+    if (this.moving) {
+      this.backWhenSettled = true;
+      return;
+    }
     const args: NavigatingBackArgs = { cancel: false };
     this.navigatingBack.fire(args);
     if (args.cancel || !this.canBack()) return;
+    this.startMoving();
     this.requireNavigator().back();
+  }
+
+  /** The view of the latest navigation is on screen, or the router dropped the navigation. */
+  settled(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+    if (!this.backWhenSettled) return;
+    this.backWhenSettled = false;
+    this.back();
+  }
+
+  private get moving(): boolean {
+    return this.settleTimer !== undefined;
+  }
+
+  private startMoving(): void {
+    clearTimeout(this.settleTimer);
+    // A view that never reports itself must not hold the back button for good.
+    this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);
   }
 
   canBack(): boolean {

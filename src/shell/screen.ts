@@ -34,7 +34,11 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
     activeScreen.viewModel = viewModel as ScreenViewModel;
     controller.showing(app.direction, markup());
   });
-  onIonViewDidEnter(() => controller.shown());
+  onIonViewDidEnter(() => {
+    // First, so a back pressed during the transition goes ahead before the screen starts new work.
+    app.settled();
+    controller.shown();
+  });
   onMounted(() => {
     app.viewRendered.fire({ viewInfo: { viewTemplateInfo: { toolbar: options.toolbar }, renderResult: { markup: markup() } } });
   });

@@ -1,27 +1,34 @@
-import { describe, expect, it } from 'vitest';
-import { AppObject, paramsOf, pathOf, type Navigator } from '@/shell/appObject';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppObject, paramsOf, pathOf, settleTimeoutMs, type Navigator } from '@/shell/appObject';
 
-/** A router stand-in that keeps browser-like history positions. */
-function fakeRouter(app: AppObject) {
+/**
+ * A router stand-in that keeps browser-like history positions. Unless told to hold them, the
+ * views it opens report themselves on screen at once.
+ */
+function fakeRouter(app: AppObject, { holdViews = false } = {}) {
   const moves: string[] = [];
   let position = 0;
   const stack: string[] = [];
+  const arrive = (path: string) => {
+    app.arrived(path, position);
+    if (!holdViews) app.settled();
+  };
   const navigator: Navigator = {
     push(path, animated) {
       moves.push(`push ${path}${animated ? '' : ' (no animation)'}`);
       position += 1;
       stack[position] = path;
-      app.arrived(path, position);
+      arrive(path);
     },
     root(path) {
       moves.push(`root ${path}`);
       stack[position] = path;
-      app.arrived(path, position);
+      arrive(path);
     },
     back() {
       moves.push('back');
       position -= 1;
-      app.arrived(stack[position], position);
+      arrive(stack[position]);
     },
   };
   app.attach(navigator);
@@ -113,5 +120,56 @@ describe('the application object', () => {
     app.navigate({ view: 'Results', ID: 'CA' }, { root: false });
     app.navigate({ view: 'Details', oid: '7' }, { root: false });
     expect(router.moves.slice(1)).toEqual(['push /Details/oid%3D7 (no animation)', 'push /Results/ID%3DCA', 'push /Details/oid%3D7/1']);
+  });
+});
+
+describe('back while a navigation is under way', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function movingApp() {
+    const app = new AppObject();
+    const router = fakeRouter(app, { holdViews: true });
+    app.navigate();
+    app.settled();
+    app.navigate({ view: 'Results', ID: 'CA' }, { root: false });
+    app.settled();
+    const asked: boolean[] = [];
+    app.navigatingBack.add(() => asked.push(app.canBack()));
+    return { app, router, asked };
+  }
+
+  it('waits for the entering view, then goes back once from it', () => {
+    const { app, router, asked } = movingApp();
+    app.navigate({ view: 'Details', ID: '7' }, { root: false, direction: 'none' });
+    app.back();
+    app.back();
+    expect(router.moves.at(-1)).toBe('push /Details/ID%3D7 (no animation)');
+    expect(asked).toEqual([]);
+    app.settled();
+    expect(router.moves.filter((move) => move === 'back')).toHaveLength(1);
+    expect(asked).toEqual([true]);
+    expect(app.currentView).toBe('Results');
+  });
+
+  it('waits for a back that is still running before the next one', () => {
+    const { app, router } = movingApp();
+    app.back();
+    app.back();
+    expect(router.moves.filter((move) => move === 'back')).toHaveLength(1);
+    app.settled();
+    expect(router.moves.filter((move) => move === 'back')).toHaveLength(1);
+    expect(app.currentView).toBe('Home');
+  });
+
+  it('lets the back through when the entering view never reports itself', () => {
+    vi.useFakeTimers();
+    const { app, router } = movingApp();
+    app.navigate({ view: 'Details', ID: '7' }, { root: false });
+    app.back();
+    vi.advanceTimersByTime(settleTimeoutMs - 1);
+    expect(app.currentView).toBe('Details');
+    vi.advanceTimersByTime(1);
+    expect(router.moves.at(-1)).toBe('back');
+    expect(app.currentView).toBe('Results');
   });
 });
