@@ -7,6 +7,32 @@ async function openApp(page: Page, query = '') {
   await expect(visiblePage(page, 'Home')).toBeVisible();
 }
 
+/**
+ * The phone's ready event; its handler has run once the tracker's first page view goes out.
+ * Ionic starts listening for the hardware back only when the page is first idle, so this also
+ * waits for that, with presses stopped before any handler can take them.
+ */
+async function deviceReady(page: Page) {
+  const readyDone = page.waitForRequest((request) => request.url().includes('/collect') && (request.postData() ?? '').includes('t=pageview'));
+  await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+  await readyDone;
+  const listening = () =>
+    page.evaluate(() => {
+      let heard = false;
+      const swallow = (event: Event) => {
+        heard = true;
+        event.stopImmediatePropagation();
+      };
+      window.addEventListener('ionBackButton', swallow, { capture: true });
+      document.dispatchEvent(new Event('backbutton'));
+      window.removeEventListener('ionBackButton', swallow, { capture: true });
+      return heard;
+    });
+  await expect.poll(listening).toBe(true);
+}
+
+const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
 test.describe('start-up and navigation', () => {
   test('opens Home with the logo on the stand-in', async ({ page }) => {
     await openApp(page);
@@ -87,4 +113,86 @@ test.describe('layouts by device', () => {
     expect(uuid).toMatch(/^generic\d+$/);
     await expect(page.locator('link[data-size-sheet]')).toHaveCount(1);
   });
+});
+
+test.describe('hardware back', () => {
+  async function openResults(page: Page) {
+    await openApp(page, '?device=android-phone');
+    await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+    await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+    const results = visiblePage(page, 'Results');
+    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await deviceReady(page);
+    return results;
+  }
+
+  const openings = [
+    { name: 'a tapped row', open: (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] ion-item').first().click() },
+    {
+      name: 'an animated push',
+      open: (page: Page) => page.evaluate(() => window.Scambiolo.app.navigate({ view: 'Details', ID: '1', titolo: 'Annuncio', rubrica: 'CA' }, { root: false })),
+    },
+  ];
+  for (const { name, open } of openings) {
+    for (const delayMs of [0, 150]) {
+      test(`pressed ${delayMs} ms after ${name} opens Details, returns to Results and takes Details away`, async ({ page }) => {
+        await openResults(page);
+        await open(page);
+        if (delayMs > 0) await page.waitForTimeout(delayMs);
+        await pressHardwareBack(page);
+        // Details may not even be there yet when back is pressed: wait for the way back to end.
+        const arrival = () => page.evaluate(() => `${window.Scambiolo.app.direction} ${window.Scambiolo.app.currentView}`);
+        await expect.poll(arrival).toBe('backward Results');
+        await expect(page.locator('.ion-page[data-view="Details"]')).toHaveCount(0);
+        await expect(visiblePage(page, 'Results')).toBeVisible();
+        await expect(page.locator('.ion-page[data-view="Rubriche"]')).toHaveClass(/ion-page-hidden/);
+      });
+    }
+  }
+
+  test('on a pushed screen goes back without a question', async ({ page }) => {
+    await openApp(page, '?device=android-phone');
+    await deviceReady(page);
+    await page.locator('[data-nav="navigation_4"]').click();
+    await expect(visiblePage(page, 'About')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  for (const device of ['iphone', 'win8-phone']) {
+    test(`at the root on ${device} asks, and the root stays after either answer in a browser`, async ({ page }) => {
+      await openApp(page, `?device=${device}`);
+      await deviceReady(page);
+      for (const answer of ['No', 'Sì']) {
+        await pressHardwareBack(page);
+        const question = page.locator('ion-alert');
+        await expect(question.getByText('Sei sicuro di voler uscire?')).toBeVisible();
+        await expect(question.getByText('Attenzione')).toBeVisible();
+        await question.locator('button').filter({ hasText: new RegExp(`^${answer}$`, 'i') }).click();
+        await expect(question).toHaveCount(0);
+        await expect(visiblePage(page, 'Home')).toBeVisible();
+      }
+    });
+  }
+});
+
+test('a long title on a narrow phone ends in an ellipsis beside two commands', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, '?device=android-phone');
+  const titolo = 'Appartamenti, ville e villini in vendita a Roma e provincia';
+  await page.evaluate((title) => window.Scambiolo.app.navigate({ view: 'Results', ID: 'CA', IDR: 'C1', Ordinamento: 'DPM', titolo: title }, { root: false }), titolo);
+  await expect(visiblePage(page, 'Results')).toBeVisible();
+  const title = page.locator('[data-test="title"]');
+  await expect(title).toHaveText(titolo);
+  const commands = page.locator('.app-header [data-command]');
+  await expect(commands).toHaveCount(2);
+  const titleBox = (await title.boundingBox())!;
+  const firstCommand = (await commands.first().boundingBox())!;
+  expect(titleBox.x).toBeGreaterThanOrEqual(0);
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(firstCommand.x);
+  expect(await title.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  await page.screenshot({ path: '.work/shell-narrow-header.png' });
 });
