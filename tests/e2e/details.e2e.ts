@@ -101,6 +101,31 @@ test.describe('Details', () => {
     expect(errors).toEqual([]);
   });
 
+  test('on a phone with a home indicator and a notch the viewer keeps its bar and strip above them', async ({ page }) => {
+    const insets = { top: 47, bottom: 34 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const { ads } = await openHomesResults(page, '?device=iphone');
+    const ad = ads.find((candidate) => candidate.photos >= 2);
+    expect(ad, 'an ad with two photos or more on the first page').toBeDefined();
+    const details = await openAd(page, ad!.oid);
+    await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+    const viewer = page.locator('[data-test="photo-viewer"][data-open="true"]');
+    await viewer.locator('[data-test="viewer-strip-toggle"]').click();
+    await expect(viewer.locator('[data-test="viewer-strip"]')).toHaveAttribute('data-shown', 'true');
+
+    const screenBottom = page.viewportSize()!.height - insets.bottom;
+    const close = (await viewer.locator('[data-test="viewer-close"]').boundingBox())!;
+    expect(close.y + close.height).toBeLessThanOrEqual(screenBottom);
+    const bar = (await viewer.locator('[data-test="viewer-bar"]').boundingBox())!;
+    // The strip slides up into place.
+    const stripBottom = async () => {
+      const strip = (await viewer.locator('[data-test="viewer-strip"]').boundingBox())!;
+      return strip.y + strip.height;
+    };
+    await expect.poll(stripBottom).toBeLessThanOrEqual(bar.y);
+  });
+
   for (const { device, entries } of [
     { device: 'generic-phone', entries: ['facebook', 'google+', 'twitter', 'whatsapp', 'email', 'Annulla'] },
     { device: 'android-phone', entries: ['facebook', 'google+', 'twitter', 'email', 'Annulla'] },
@@ -136,6 +161,25 @@ test.describe('Details', () => {
 });
 
 test.describe('Favorites', () => {
+  test('a favourite whose ad is gone: the message, back to the list without it, and the others still open', async ({ page }) => {
+    const { ads, errors } = await openHomesResults(page);
+    const kept = { oid: ads[0].oid, rubric: 'CA', titolo: 'Ancora in vendita', prezzo: '5' };
+    await page.evaluate((list) => localStorage.setItem('scambiolo-favorites', JSON.stringify(list)), [{ oid: '999', rubric: 'CA', titolo: 'Venduto', prezzo: '1' }, kept]);
+    await page.reload();
+    await page.locator('[data-nav="navigation_1"]').click();
+    const favorites = visiblePage(page, 'Favorites');
+    await favorites.locator('[data-test="favorite-row"][data-oid="999"] ion-item').click();
+
+    await expect(page.locator('ion-toast').getByText('Annuncio non più disponibile')).toBeVisible();
+    await expect(favorites.locator('[data-test="favorite-row"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="title"]')).toHaveText('Preferiti');
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))) ?? '[]')).toEqual([kept]);
+
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${kept.oid}"] ion-item`).click();
+    await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a starred ad is listed, opens again, survives a reload, and the bin of the edit mode removes it', async ({ page }) => {
     const { ads, errors } = await openHomesResults(page);
     const { oid } = ads[0];
