@@ -41,6 +41,8 @@ test.describe('start-up and navigation', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('it');
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))).toBe('[]');
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-uuid'))).toMatch(/^generic\d+$/);
+    // The app's own colour, not the framework's default, marks the selected entry.
+    await expect(page.locator('[data-nav="navigation_0"]')).toHaveCSS('color', 'rgb(184, 34, 43)');
   });
 
   test('the navigation bar pushes onto one history and highlights its entry', async ({ page }) => {
