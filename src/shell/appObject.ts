@@ -103,8 +103,11 @@ export class AppObject {
     const root = options.root ?? target === undefined;
     this.startMoving();
     if (root) {
-      this.pendingRoot = true;
-      navigator.root(pathOf(record.view, record));
+      const path = pathOf(record.view, record);
+      // The router reports no arrival at the address it is already at: the history starts here now.
+      if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);
+      else this.pendingRoot = true;
+      navigator.root(path);
       return;
     }
     let path = pathOf(record.view, record);
@@ -158,9 +161,7 @@ export class AppObject {
   arrived(path: string, position: number): void {
     if (this.pendingRoot) {
       this.pendingRoot = false;
-      this.rootPosition = position;
-      this.entries = [path];
-      this.lastDirection = 'forward';
+      this.startHistory(path, position);
     } else {
       const index = Math.max(0, position - this.rootPosition);
       this.lastDirection = this.pendingNoAnimation ? 'none' : position < this.lastPosition ? 'backward' : 'forward';
@@ -168,6 +169,12 @@ export class AppObject {
     }
     this.pendingNoAnimation = false;
     this.lastPosition = position;
+  }
+
+  private startHistory(path: string, position: number): void {
+    this.rootPosition = position;
+    this.entries = [path];
+    this.lastDirection = 'forward';
   }
 
   /** False for a move into the history that a root navigation dropped. */

@@ -33,6 +33,17 @@ async function deviceReady(page: Page) {
 
 const pressHardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+/** Once the pushed screen is fully shown, the hardware back takes it away and Home shows without a question. */
+async function backFromPushedScreen(page: Page, view: string) {
+  await expect(visiblePage(page, view)).toBeVisible();
+  await expect(page.locator('.ion-page[data-view="Home"]')).toHaveClass(/ion-page-hidden/);
+  await pressHardwareBack(page);
+  await expect(page.locator(`.ion-page[data-view="${view}"]`)).toHaveCount(0);
+  await expect(visiblePage(page, 'Home')).toBeVisible();
+  expect(await page.evaluate(() => window.Scambiolo.app.canBack())).toBe(false);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 test.describe('start-up and navigation', () => {
   test('opens Home with the logo on the stand-in', async ({ page }) => {
     await openApp(page);
@@ -72,6 +83,14 @@ test.describe('start-up and navigation', () => {
     await page.waitForTimeout(300);
     await expect(visiblePage(page, 'Home')).toBeVisible();
     await expect(page.locator('.ion-page[data-view="Account"]')).toHaveCount(0);
+  });
+
+  test('tapping Home on Home keeps the next pushed screen off the root', async ({ page }) => {
+    await openApp(page, '?device=android-phone');
+    await deviceReady(page);
+    await page.locator('[data-nav="navigation_0"]').click();
+    await page.locator('[data-nav="navigation_1"]').click();
+    await backFromPushedScreen(page, 'Favorites');
   });
 
   test('a start with the catalogue missing says so once and opens Home', async ({ page }) => {
@@ -156,12 +175,8 @@ test.describe('hardware back', () => {
     await openApp(page, '?device=android-phone');
     await deviceReady(page);
     await page.locator('[data-nav="navigation_4"]').click();
-    await expect(visiblePage(page, 'About')).toBeVisible();
-    await pressHardwareBack(page);
-    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await backFromPushedScreen(page, 'About');
     await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   for (const device of ['iphone', 'win8-phone']) {

@@ -22,6 +22,8 @@ function fakeRouter(app: AppObject, { holdViews = false } = {}) {
     },
     root(path) {
       moves.push(`root ${path}`);
+      // As the router does, no arrival for the address it is already at.
+      if (stack[position] === path) return;
       stack[position] = path;
       arrive(path);
     },
@@ -109,6 +111,19 @@ describe('the application object', () => {
     expect(app.canBack()).toBe(false);
     expect(app.mayEnter(1)).toBe(false);
     expect(app.mayEnter(2)).toBe(true);
+  });
+
+  it('starts a new history also from a root navigation to the address already shown', () => {
+    const app = new AppObject();
+    fakeRouter(app);
+    app.navigate();
+    app.navigate('Account', { root: false });
+    app.back();
+    app.navigate();
+    app.navigate('Favorites', { root: false });
+    expect(app.history).toEqual(['/Home', '/Favorites']);
+    expect(app.canBack()).toBe(true);
+    expect(app.mayEnter(0)).toBe(true);
   });
 
   it('gives a repeated address its own instance part and reports direction none', () => {
