@@ -37,7 +37,7 @@ interface RouteRegistration {
 const noArgs = '_';
 
 /** Longest a navigation may take to put its view on screen before back is let through anyway. */
-export const settleTimeoutMs = 1500;
+export const settleTimeoutMs = 3000;
 
 /** The address of a view: its name, then its named parameters as one encoded path segment. */
 export function pathOf(view: string, params: Record<string, NavigationParam>, instance?: number): string {
