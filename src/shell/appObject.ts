@@ -101,6 +101,8 @@ export class AppObject {
     const navigator = this.requireNavigator();
     const record = target === undefined ? { view: this.defaultView } : typeof target === 'string' ? { view: target } : target;
     const root = options.root ?? target === undefined;
+    // The latest move wins: a back still waiting for the former navigation is dropped.
+    this.backWhenSettled = false;
     this.startMoving();
     if (root) {
       const path = pathOf(record.view, record);

@@ -176,6 +176,16 @@ describe('back while a navigation is under way', () => {
     expect(app.currentView).toBe('Home');
   });
 
+  it('drops a waiting back when another navigation starts before the view is shown', () => {
+    const { app, router } = movingApp();
+    app.navigate({ view: 'Details', ID: '7' }, { root: false });
+    app.back();
+    app.navigate('Favorites', { root: false });
+    app.settled();
+    expect(router.moves).not.toContain('back');
+    expect(app.currentView).toBe('Favorites');
+  });
+
   it('lets the back through when the entering view never reports itself', () => {
     vi.useFakeTimers();
     const { app, router } = movingApp();
