@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { byBridge } from './bridge';
 
 /**
@@ -21,36 +21,18 @@ export function memoryCredentialStore(): CredentialStore {
   };
 }
 
-interface SecureStoragePlugin {
-  set(options: { key: string; value: string }): Promise<void>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-}
-
 const passwordKey = 'scambiolo-login-pass';
 
-/** A shell without the secure-store plug-in keeps the password for the run only. */
-function secureCredentialStore(): CredentialStore {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+/** Keychain or Keystore through the secure-storage plug-in; memory keeps the run going where it refuses. */
+export function secureCredentialStore(): CredentialStore {
   const fallback = memoryCredentialStore();
-  let pluginWorks = true;
   return {
     savePassword: async (password) => {
       await fallback.savePassword(password);
-      if (!pluginWorks) return;
-      await plugin.set({ key: passwordKey, value: password }).catch(() => {
-        pluginWorks = false;
-      });
+      await SecureStoragePlugin.set({ key: passwordKey, value: password }).catch(() => undefined);
     },
-    loadPassword: async () => {
-      if (pluginWorks) {
-        const stored = await plugin.get({ key: passwordKey }).catch(() => {
-          pluginWorks = false;
-          return undefined;
-        });
-        if (stored !== undefined) return stored.value ?? undefined;
-      }
-      return fallback.loadPassword();
-    },
+    // A key never written is refused by the plug-in: that is an empty store, not a broken one.
+    loadPassword: async () => (await SecureStoragePlugin.get({ key: passwordKey }).then((stored) => stored.value, () => undefined)) ?? fallback.loadPassword(),
   };
 }
 
