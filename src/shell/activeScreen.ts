@@ -6,4 +6,6 @@ export const activeScreen = shallowReactive({
   name: '',
   viewModel: null as ScreenViewModel | null,
   templateTitle: '',
+  /** Whether the view has a previous one in the history to go back to. */
+  canBack: false,
 });

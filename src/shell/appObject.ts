@@ -86,6 +86,8 @@ export class AppObject {
   private lastDirection: ShowDirection = 'forward';
   /** Set from the start of a navigation until its view is on screen (or the router gave it up). */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address whose view ends the move under way. */
+  private awaitedPath: string | undefined;
   private backWhenSettled = false;
 
   attach(navigator: Navigator): void {
@@ -103,9 +105,9 @@ export class AppObject {
     const root = options.root ?? target === undefined;
     // The latest move wins: a back still waiting for the former navigation is dropped.
     this.backWhenSettled = false;
-    this.startMoving();
     if (root) {
       const path = pathOf(record.view, record);
+      this.startMoving(path);
       // The router reports no arrival at the address it is already at: the history starts here now.
       if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);
       else this.pendingRoot = true;
@@ -115,6 +117,7 @@ export class AppObject {
     let path = pathOf(record.view, record);
     // The same address twice in one history would make the router reuse the wrong page.
     if (this.entries.includes(path)) path = pathOf(record.view, record, ++this.instanceCounter);
+    this.startMoving(path);
     this.pendingNoAnimation = options.direction === 'none';
     navigator.push(path, !this.pendingNoAnimation);
   }
@@ -132,12 +135,16 @@ export class AppObject {
     const args: NavigatingBackArgs = { cancel: false };
     this.navigatingBack.fire(args);
     if (args.cancel || !this.canBack()) return;
-    this.startMoving();
+    this.startMoving(this.entries[this.entries.length - 2]);
     this.requireNavigator().back();
   }
 
-  /** The view of the latest navigation is on screen, or the router dropped the navigation. */
-  settled(): void {
+  /**
+   * A view is on screen. Only the view of the latest move ends it: a view of an earlier move that
+   * finishes its transition late does not. Without a path, the move is given up on.
+   */
+  settled(path?: string): void {
+    if (path !== undefined && path !== this.awaitedPath) return;
     clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
     if (!this.backWhenSettled) return;
@@ -149,7 +156,8 @@ export class AppObject {
     return this.settleTimer !== undefined;
   }
 
-  private startMoving(): void {
+  private startMoving(awaitedPath: string | undefined): void {
+    this.awaitedPath = awaitedPath;
     clearTimeout(this.settleTimer);
     // A view that never reports itself must not hold the back button for good.
     this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);

@@ -21,6 +21,7 @@ export interface ScreenTemplateOptions {
 export function useScreen<VM extends ScreenViewModel>(name: string, factory: ScreenFactory<VM>, options: ScreenTemplateOptions = {}): UnwrapNestedRefs<VM> {
   const route = useRoute();
   const encoded = typeof route.params.args === 'string' ? route.params.args : undefined;
+  const ownPath = route.path;
   const params = paramsOf(name, encoded);
   const viewModel = reactive(factory(params));
   const controller = new ScreenController<ScreenViewModel>(name, factory, params, viewModel);
@@ -32,11 +33,12 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
     activeScreen.name = name;
     activeScreen.templateTitle = options.title ?? '';
     activeScreen.viewModel = viewModel as ScreenViewModel;
+    activeScreen.canBack = app.canBack();
     controller.showing(app.direction, markup());
   });
   onIonViewDidEnter(() => {
     // First, so a back pressed during the transition goes ahead before the screen starts new work.
-    app.settled();
+    app.settled(ownPath);
     controller.shown();
   });
   onMounted(() => {

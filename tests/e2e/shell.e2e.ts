@@ -72,6 +72,21 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
   });
 
+  test('the header offers the way back wherever there is one, also on an iPhone', async ({ page }) => {
+    await openApp(page, '?device=iphone');
+    const back = page.locator('.app-header [data-test="back"]');
+    await expect(back).toHaveCount(0);
+    await page.locator('[data-nav="navigation_1"]').click();
+    await page.locator('[data-nav="navigation_4"]').click();
+    await expect(page.locator('[data-test="title"]')).toHaveText('Info');
+    await back.click();
+    await expect(page.locator('[data-test="title"]')).toHaveText('Preferiti');
+    await back.click();
+    await expect(page.locator('[data-test="logo"]')).toBeVisible();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await expect(back).toHaveCount(0);
+  });
+
   test('Home starts a new history: back cannot return into the former one', async ({ page }) => {
     await openApp(page);
     await page.locator('[data-nav="navigation_2"]').click();

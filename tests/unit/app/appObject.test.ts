@@ -186,6 +186,18 @@ describe('back while a navigation is under way', () => {
     expect(app.currentView).toBe('Favorites');
   });
 
+  it('is not let through by a view of an earlier move that finishes its transition late', () => {
+    const { app, router } = movingApp();
+    app.navigate('Favorites', { root: false });
+    app.navigate('About', { root: false });
+    app.back();
+    app.settled('/Favorites');
+    expect(router.moves).not.toContain('back');
+    app.settled('/About');
+    expect(router.moves.at(-1)).toBe('back');
+    expect(app.currentView).toBe('Favorites');
+  });
+
   it('lets the back through when the entering view never reports itself', () => {
     vi.useFakeTimers();
     const { app, router } = movingApp();
