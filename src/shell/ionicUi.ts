@@ -1,5 +1,11 @@
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue';
 import type { Ui, ToastType } from './ui';
+
+const overlays = () => import('./ionicOverlays');
+
+/** Toasts rise from above the navigation bar, which they would otherwise cover. */
+function toastAnchor(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('.nav-at-bottom') ?? undefined;
+}
 
 const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
 
@@ -15,8 +21,8 @@ export function createIonicUi(): Ui {
     if (creating) return;
     if (wanted && panel === null) {
       creating = true;
-      void loadingController
-        .create({ message })
+      void overlays()
+        .then(({ loadingController }) => loadingController.create({ message }))
         .then(async (made) => {
           panel = made;
           await made.present();
@@ -38,11 +44,14 @@ export function createIonicUi(): Ui {
 
   return {
     notify(message, type, durationMs) {
-      void toastController
-        .create({ message, duration: durationMs, color: toastColour[type], position: 'bottom', cssClass: `toast-${type}`, buttons: [{ text: 'OK', role: 'cancel' }] })
+      void overlays()
+        .then(({ toastController }) =>
+          toastController.create({ message, duration: durationMs, color: toastColour[type], position: 'bottom', positionAnchor: toastAnchor(), cssClass: `toast-${type}`, buttons: [{ text: 'OK', role: 'cancel' }] }),
+        )
         .then((toast) => toast.present());
     },
     async confirm(message, title) {
+      const { alertController } = await overlays();
       const alert = await alertController.create({
         header: title,
         message,
@@ -56,6 +65,7 @@ export function createIonicUi(): Ui {
       return role === 'confirm';
     },
     async alert(message, title) {
+      const { alertController } = await overlays();
       const alert = await alertController.create({ header: title, message, buttons: ['OK'] });
       await alert.present();
       await alert.onDidDismiss();
@@ -70,6 +80,7 @@ export function createIonicUi(): Ui {
       syncLoading();
     },
     async actionSheet(title, entries) {
+      const { actionSheetController } = await overlays();
       const sheet = await actionSheetController.create({
         header: title,
         buttons: [...entries.map((entry) => ({ text: entry.text, handler: entry.handler })), { text: 'Annulla', role: 'cancel' }],

@@ -1,5 +1,3 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 /** A converted element: a leaf's text, a record of its children, or a list for a repeated name. */
 export type XmlValue = string | XmlRecord | XmlValue[];
 export interface XmlRecord {
@@ -9,40 +7,6 @@ export interface XmlRecord {
 /** Raised for every answer that is not a readable SOAP envelope; nothing of it is kept. */
 export class SoapAnswerError extends Error {
   override readonly name = 'SoapAnswerError';
-}
-
-const parser = new XMLParser({
-  removeNSPrefix: true,
-  ignoreAttributes: true,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  // Codes such as "005" stay texts.
-  parseTagValue: false,
-  // Numeric character references are decoded only with this on.
-  htmlEntities: true,
-});
-
-// Without a document type only the predefined entities and character references exist.
-const unknownEntity = /&(?!(?:lt|gt|amp|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);)/;
-
-/**
- * Converts an answer into nested records keyed by local names. Truncated or malformed XML, a
- * document type declaration or a text that is not a SOAP envelope with a body is refused whole.
- */
-export function convertAnswer(text: string): XmlRecord {
-  if (/<!DOCTYPE/i.test(text)) throw new SoapAnswerError('document type declarations are refused');
-  if (unknownEntity.test(text)) throw new SoapAnswerError('undeclared entity reference');
-  const validation = XMLValidator.validate(text);
-  if (validation !== true) throw new SoapAnswerError(`not well-formed: ${validation.err.msg}`);
-  let converted: unknown;
-  try {
-    converted = parser.parse(text);
-  } catch (error) {
-    throw new SoapAnswerError(`unreadable: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  const envelope = isRecord(converted) ? converted.Envelope : undefined;
-  if (!isRecord(envelope) || !Object.hasOwn(envelope, 'Body')) throw new SoapAnswerError('no SOAP envelope with a body');
-  return converted as XmlRecord;
 }
 
 export function isRecord(value: unknown): value is XmlRecord {

@@ -3,7 +3,7 @@ import { settings } from '@/shell/settings';
 import { ui } from '@/shell/ui';
 import { debug } from '@/shell/debug';
 import { placeInEnvelope } from './envelope';
-import { answerBody, convertAnswer } from './answer';
+import { answerBody } from './answer';
 import { postEnvelope } from './transport';
 import { applyAdsPage, applySectionHits, applySingleAd, pagingOf, type PagingContext, type SoapResults } from './results';
 import {
@@ -49,6 +49,7 @@ function failed(method: string, error: unknown): void {
 async function call(server: string, method: string, request: string, paging: PagingContext): Promise<void> {
   try {
     const text = await postEnvelope(server, request, { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce });
+    const { convertAnswer } = await import('./xmlAnswer');
     const answer = convertAnswer(text);
     log(method, answer);
     const body = answerBody(answer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SoapAnswerError, answerBody, at, convertAnswer } from '@/backend/soap/answer';
+import { SoapAnswerError, answerBody, at } from '@/backend/soap/answer';
+import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { fixture } from './support';
 
 const envelope = (body: string, prefix = 'soap') =>

@@ -3,7 +3,8 @@ import { SCsoap, setSoapFetch } from '@/backend/soap/client';
 import { globals } from '@/shell/globals';
 import { settings } from '@/shell/settings';
 import { installRecordingUi } from '../support/fakeUi';
-import { answerBody, at, convertAnswer } from '@/backend/soap/answer';
+import { answerBody, at } from '@/backend/soap/answer';
+import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { filterRecord, fixture, scriptedService } from './support';
 
 const CREATED_MS = 1457049600000;

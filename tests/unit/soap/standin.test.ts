@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
-import { SoapAnswerError, answerBody, convertAnswer } from '@/backend/soap/answer';
+import { SoapAnswerError, answerBody } from '@/backend/soap/answer';
+import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { globals } from '@/shell/globals';
 import { settings } from '@/shell/settings';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
