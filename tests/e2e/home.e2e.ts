@@ -52,8 +52,12 @@ test.describe('Home', () => {
     const { home, errors } = await openHome(page);
     const input = home.locator('[data-test="search"] input');
     await input.fill('Villa');
+    // The search's loading panel shows while the service answers, and goes once the hits are in.
+    const loading = page.locator('ion-loading');
+    await expect(loading).toBeVisible();
     const hits = home.locator('[data-test="hit"]');
     await expect(hits.first()).toBeVisible();
+    await expect(loading).toHaveCount(0);
     await expect(home.locator('[data-test="categories"]')).toHaveCount(0);
     await expect(hits.first().locator('[data-test="hit-caption"]')).toContainText(' - ');
     const shift = Number(await hits.first().locator('.relevance').getAttribute('data-shift'));
