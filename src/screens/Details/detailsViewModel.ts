@@ -151,8 +151,16 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
   const platform = () => deps.currentDevice().platform;
   const shared = () => sharedAddress(deps.httpUrl(), annuncioItem.value?.link ?? '');
 
+  /** A page that the browser cannot show is said, not dropped. */
+  function openPage(url: string): void {
+    deps
+      .browser()
+      .open(url)
+      .catch(() => ui.notify('Impossibile aprire la pagina', 'error', 3000));
+  }
+
   function shareOnPage(network: 'facebook' | 'google' | 'twitter'): void {
-    void deps.browser().open(socialShareAddresses(deps.shareHosts, shared())[network]);
+    openPage(socialShareAddresses(deps.shareHosts, shared())[network]);
   }
 
   const shareActions = {
@@ -327,7 +335,7 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
     callAnnuncio,
     emailAnnuncio,
     urlAnnuncio(): void {
-      if (webAddress.value !== null) void deps.browser().open(webAddress.value);
+      if (webAddress.value !== null) openPage(webAddress.value);
     },
     /** The star: adds the ad to the favourites or takes it out. */
     changeFavState(): void {

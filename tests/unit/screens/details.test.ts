@@ -375,6 +375,19 @@ describe('web link and map', () => {
     expect(h.browsed).toEqual(['https://shop.test']);
   });
 
+  it('says so when the browser cannot open the ad site or a share page', async () => {
+    const h = harness([adRecord('7', { url: 'https://shop.test' })]);
+    h.deps.browser = () => ({ open: async () => Promise.reject(new Error('no browser')) });
+    const vm = await shownDetails(h);
+    vm.urlAnnuncio();
+    vm.shareFacebook();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ui.toasts.filter((toast) => toast.message === 'Impossibile aprire la pagina')).toEqual([
+      { message: 'Impossibile aprire la pagina', type: 'error', durationMs: 3000 },
+      { message: 'Impossibile aprire la pagina', type: 'error', durationMs: 3000 },
+    ]);
+  });
+
   it.each([
     { latitudine: '41.9', longitudine: '12.5', markers: 1 },
     { latitudine: '0', longitudine: '12.5', markers: 0 },
