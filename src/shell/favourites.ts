@@ -1,6 +1,6 @@
 import { isRef, ref, shallowReactive, toRaw, unref, watch, type Ref } from 'vue';
 import { debug } from './debug';
-import { storage, storageKeys } from './storage';
+import { readItem, storageKeys, writeItem } from './storage';
 import { ui } from './ui';
 import { Scambiolo } from './namespace';
 
@@ -26,17 +26,27 @@ export const faves: FavoriteItem[] = shallowReactive<FavoriteItem[]>([]);
 
 const sameOid = (a: string | number, b: string | number) => String(a) === String(b);
 
-/** Adds the item, or removes every favourite with its oid (a number and its text match). */
+export const UNSAVED_MESSAGE = 'Preferiti non salvati: la memoria del dispositivo è piena o non disponibile';
+
+/** Whether the last write of the list reached storage. */
+let lastSaveKept = true;
+
+/**
+ * Adds the item, or removes every favourite with its oid (a number and its text match). The change
+ * holds for the run either way; success is told only once the list is stored.
+ */
 export function toggleFavorite(item: FavoriteItem): void {
+  let done: string;
   if (unref(item.IsFavorite)) {
     for (let index = faves.length - 1; index >= 0; index -= 1) {
       if (sameOid(faves[index].oid, item.oid)) faves.splice(index, 1);
     }
-    ui.notify('Preferito rimosso', 'success', 2000);
+    done = 'Preferito rimosso';
   } else {
     faves.push(item);
-    ui.notify('Preferito aggiunto', 'success', 2000);
+    done = 'Preferito aggiunto';
   }
+  if (lastSaveKept) ui.notify(done, 'success', 2000);
 }
 
 /** The first favourite whose oid is identical (same type, same value); null without a property. */
@@ -55,8 +65,21 @@ function readBack(data: StoredFavourite): FavoriteItem {
   return item;
 }
 
+function isIdentity(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
 function isStoredFavourite(entry: unknown): entry is StoredFavourite {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && isIdentity((entry as { oid?: unknown }).oid);
+}
+
+/** Ad fields are texts, numbers or lists of texts; anything else in a stored item is not an ad's. */
+function isAdValue(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || (Array.isArray(value) && value.every((entry) => typeof entry === 'string'));
+}
+
+function adFieldsOf(entry: StoredFavourite): StoredFavourite {
+  return Object.fromEntries(Object.entries(entry).filter(([, value]) => isAdValue(value))) as StoredFavourite;
 }
 
 function parseList(text: string): unknown[] | undefined {
@@ -68,17 +91,29 @@ function parseList(text: string): unknown[] | undefined {
   }
 }
 
-/** A new list read from storage; a text that is not a list is set aside, never lost. */
+function setAside(text: string, what: string): void {
+  writeItem(storageKeys.unreadableFavourites, text);
+  debug('favourites', 'loadFavesFromStorage', `${what} kept under "${storageKeys.unreadableFavourites}"`);
+}
+
+/**
+ * A new list read from storage; an absent key gives an empty one. Only ads with an oid come back,
+ * with their ad fields; a text that is not a list, or one with anything else in it, is also set
+ * aside whole, never lost.
+ */
 export function loadFavesFromStorage(): FavoriteItem[] {
-  const text = storage().getItem(storageKeys.favourites);
+  const text = readItem(storageKeys.favourites);
   if (text === null) return [];
   const entries = parseList(text);
   if (entries === undefined) {
-    storage().setItem(storageKeys.unreadableFavourites, text);
-    debug('favourites', 'loadFavesFromStorage', `unreadable list kept under "${storageKeys.unreadableFavourites}"`);
+    setAside(text, 'unreadable list');
     return [];
   }
-  return entries.filter(isStoredFavourite).map(readBack);
+  const ads = entries.filter(isStoredFavourite);
+  const favourites = ads.map(adFieldsOf);
+  const dropped = ads.length < entries.length || favourites.some((fields, index) => Object.keys(fields).length < Object.keys(ads[index]).length);
+  if (dropped) setAside(text, 'list with entries that are no ad');
+  return favourites.map(readBack);
 }
 
 /** The data fields only: neither the flag nor any operation is stored. */
@@ -91,8 +126,13 @@ function storedForm(item: FavoriteItem): Record<string, unknown> {
   return fields;
 }
 
-export function saveFavesToStorage(): void {
-  storage().setItem(storageKeys.favourites, JSON.stringify(faves.map(storedForm)));
+const writeList = () => writeItem(storageKeys.favourites, JSON.stringify(faves.map(storedForm)));
+
+/** Writes the whole list; false, and the user told, when the device did not keep it. */
+export function saveFavesToStorage(): boolean {
+  lastSaveKept = writeList();
+  if (!lastSaveKept) ui.notify(UNSAVED_MESSAGE, 'error', 5000);
+  return lastSaveKept;
 }
 
 let installed = false;
@@ -105,7 +145,9 @@ export function installFavourites(): void {
   if (installed) return;
   installed = true;
   faves.splice(0, faves.length, ...loadFavesFromStorage());
-  watch(() => [...faves], saveFavesToStorage, { flush: 'sync', immediate: true });
+  // The list just read goes back as it is: a storage that refuses it has lost nothing the user did.
+  writeList();
+  watch(() => [...faves], () => saveFavesToStorage(), { flush: 'sync' });
 }
 
 declare module '@/shell/namespace' {

@@ -5,7 +5,7 @@ import { positionFacility, type DevicePosition, type PositionFacility } from '@/
 import { httpGeocoder, type Geocoder } from './geocoder';
 import { globals } from './globals';
 import { settings } from './settings';
-import { storage, storageKeys } from './storage';
+import { readItem, storageKeys, writeItem } from './storage';
 import { ui } from './ui';
 
 export const defaultLatitude = 41.917096;
@@ -89,14 +89,21 @@ export async function getGeolocation(positionOk?: Callback, positionFail?: Callb
 export async function getPosition(position: DevicePosition): Promise<void> {
   geo.curLatitude = position.coords.latitude.toFixed(6);
   geo.curLongitude = position.coords.longitude.toFixed(6);
-  storage().setItem(storageKeys.latitude, geo.curLatitude);
-  storage().setItem(storageKeys.longitude, geo.curLongitude);
+  // A storage that refuses them costs only the fallback of a later start.
+  writeItem(storageKeys.latitude, geo.curLatitude);
+  writeItem(storageKeys.longitude, geo.curLongitude);
   await getAddressFromPosition();
 }
 
+/** The stored text of a coordinate; one that does not read as a number counts as not stored. */
+function storedCoordinate(key: string): string | null {
+  const text = readItem(key);
+  return text !== null && text.trim() !== '' && Number.isFinite(Number(text)) ? text : null;
+}
+
 export async function noPosition(): Promise<void> {
-  geo.curLatitude = storage().getItem(storageKeys.latitude);
-  geo.curLongitude = storage().getItem(storageKeys.longitude);
+  geo.curLatitude = storedCoordinate(storageKeys.latitude);
+  geo.curLongitude = storedCoordinate(storageKeys.longitude);
   const { dialogs, realPlatform } = currentFacilities();
   if (realPlatform() !== 'ios') {
     if (dialogs.available) void dialogs.alert(noPositionMessage, 'Message');

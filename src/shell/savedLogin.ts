@@ -3,7 +3,7 @@ import { debug } from './debug';
 import { globals, type AppGlobals } from './globals';
 import { Scambiolo } from './namespace';
 import { decodeStr } from './scrambler';
-import { storage, storageKeys } from './storage';
+import { readItem, storageKeys, writeItem } from './storage';
 
 /**
  * The saved login. User, token and social flag sit in local storage; the password goes to the
@@ -20,18 +20,21 @@ function passwordStore(): CredentialStore {
   return credentials;
 }
 
-export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<void> {
-  const store = storage();
-  store.setItem(storageKeys.loginUser, user);
-  store.setItem(storageKeys.loginPassword, '');
-  store.setItem(storageKeys.loginToken, token);
-  store.setItem(storageKeys.loginSocial, loginfb);
+/** Resolves false when the device refused to keep part of it (storage full or switched off). */
+export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<boolean> {
+  const kept = [
+    writeItem(storageKeys.loginUser, user),
+    writeItem(storageKeys.loginPassword, ''),
+    writeItem(storageKeys.loginToken, token),
+    writeItem(storageKeys.loginSocial, loginfb),
+  ];
   await passwordStore().savePassword(password);
+  return kept.every(Boolean);
 }
 
 /** An earlier version kept the password scrambled in local storage: move it to the credential store. */
 async function takeOverScrambledPassword(scrambled: string): Promise<string | undefined> {
-  storage().setItem(storageKeys.loginPassword, '');
+  writeItem(storageKeys.loginPassword, '');
   let restored: string | undefined;
   try {
     restored = decodeStr(scrambled);
@@ -45,11 +48,10 @@ async function takeOverScrambledPassword(scrambled: string): Promise<string | un
 
 /** Fills the login globals from storage; an absent key gives an absent value. */
 export async function loadLoginToStorage(target: AppGlobals = globals): Promise<void> {
-  const store = storage();
-  target.g_UserLogin = store.getItem(storageKeys.loginUser) ?? undefined;
-  target.g_TokenLogin = store.getItem(storageKeys.loginToken) ?? undefined;
-  target.g_LoginFB = store.getItem(storageKeys.loginSocial) ?? undefined;
-  const scrambled = store.getItem(storageKeys.loginPassword);
+  target.g_UserLogin = readItem(storageKeys.loginUser) ?? undefined;
+  target.g_TokenLogin = readItem(storageKeys.loginToken) ?? undefined;
+  target.g_LoginFB = readItem(storageKeys.loginSocial) ?? undefined;
+  const scrambled = readItem(storageKeys.loginPassword);
   target.g_PasswordLogin = scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword();
 }
 

@@ -1,3 +1,5 @@
+import { debug } from './debug';
+
 /**
  * The one way into the device's key-value storage. Values are texts; the app never removes a key,
  * it only overwrites it. Tests (and a web view without local storage) use an in-memory backing.
@@ -36,9 +38,42 @@ export function useStorageBacking(store: KeyValueStore): void {
   backing = store;
 }
 
+const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** The web view's storage; where it is missing or refuses to be reached (storage switched off), memory for the run. */
+function deviceStore(): KeyValueStore {
+  try {
+    if (typeof localStorage !== 'undefined' && localStorage !== null) return localStorage;
+  } catch (error) {
+    debug('storage', 'open', describe(error));
+  }
+  return memoryStore();
+}
+
 export function storage(): KeyValueStore {
-  backing ??= typeof localStorage === 'undefined' ? memoryStore() : localStorage;
+  backing ??= deviceStore();
   return backing;
+}
+
+/** A storage that refuses to be read holds nothing for the app. */
+export function readItem(key: string): string | null {
+  try {
+    return storage().getItem(key);
+  } catch (error) {
+    debug('storage', 'read', key, describe(error));
+    return null;
+  }
+}
+
+/** Whether the device kept the value: a full storage, or one that refuses writes, gives false. */
+export function writeItem(key: string, value: string): boolean {
+  try {
+    storage().setItem(key, value);
+    return true;
+  } catch (error) {
+    debug('storage', 'write', key, describe(error));
+    return false;
+  }
 }
 
 /**
@@ -46,9 +81,10 @@ export function storage(): KeyValueStore {
  * number from 1 to 1000000000, stored for every later start.
  */
 export function readOrCreateInstallId(platformName: string, random: () => number = Math.random): string {
-  const stored = storage().getItem(storageKeys.installId);
+  const stored = readItem(storageKeys.installId);
   if (stored !== null && stored !== '') return stored;
   const created = `${platformName}${Math.floor(random() * 1_000_000_000) + 1}`;
-  storage().setItem(storageKeys.installId, created);
+  // Not kept (storage full or refused): this run still has its identifier.
+  writeItem(storageKeys.installId, created);
   return created;
 }

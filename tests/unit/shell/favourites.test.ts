@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { computed, ref } from 'vue';
+import type { KeyValueStore } from '@/shell/storage';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { refusingStore } from './refusingStore';
 
 type Favourites = typeof import('@/shell/favourites');
 type StorageModule = typeof import('@/shell/storage');
 
 let shellUi: RecordingUi;
 
+const isStore = (value: Record<string, string> | KeyValueStore): value is KeyValueStore => typeof value.getItem === 'function';
+
 /** A fresh module pair per test: the favourites list is module state installed once per run. */
-async function startWith(initial: Record<string, string>) {
+async function startWith(initial: Record<string, string> | KeyValueStore) {
   vi.resetModules();
   const storage: StorageModule = await import('@/shell/storage');
-  const backing = storage.memoryStore(initial);
+  const backing: KeyValueStore = isStore(initial) ? initial : storage.memoryStore(initial);
   storage.useStorageBacking(backing);
   const ui = await import('@/shell/ui');
   shellUi = installRecordingUi();
@@ -95,5 +99,50 @@ describe('favourites in storage', () => {
     expect(ad.IsFavorite.value).toBe(true);
     favourites.toggleFavorite(ad);
     expect(ad.IsFavorite.value).toBe(false);
+  });
+
+  it('reads back only ads with an oid and their ad fields, setting the stored text aside whole', async () => {
+    const stored = JSON.stringify([null, 5, 'x', [], { oid: null }, { titolo: 'senza oid' }, { oid: { a: 1 } }, { oid: '9', prezzo: {}, foto: ['/a.jpg'], fotothumbnail: [7], titolo: 'Villa' }, { oid: 4 }]);
+    const { favourites, backing } = await startWith({ 'scambiolo-favorites': stored });
+    expect(favourites.faves.map(({ IsFavorite: _flag, changeFavState: _toggle, ...fields }) => fields)).toEqual([{ oid: '9', foto: ['/a.jpg'], titolo: 'Villa' }, { oid: 4 }]);
+    expect(backing.getItem('scambiolo-favorites-unreadable')).toBe(stored);
+    expect(JSON.parse(backing.getItem('scambiolo-favorites') ?? '')).toEqual([{ oid: '9', foto: ['/a.jpg'], titolo: 'Villa' }, { oid: 4 }]);
+  });
+
+  it('sets nothing aside when every stored entry is an ad', async () => {
+    const { backing } = await startWith({ 'scambiolo-favorites': '[{"oid":"1","foto":["/a.jpg"],"prezzo":"10"}]' });
+    expect(backing.getItem('scambiolo-favorites-unreadable')).toBeNull();
+  });
+});
+
+describe('favourites on a storage that refuses', () => {
+  it('a full storage: the change holds for the run and the user hears it was not saved, not that it was', async () => {
+    const store = refusingStore({}, { 'scambiolo-favorites': '[{"oid":"1"}]' });
+    const { favourites } = await startWith(store);
+    store.full = true;
+    const ad = adView('2', favourites);
+    favourites.toggleFavorite(ad);
+    expect(favourites.faves.map((item) => item.oid)).toEqual(['1', '2']);
+    expect(ad.IsFavorite.value).toBe(true);
+    expect(shellUi.toasts).toEqual([{ message: favourites.UNSAVED_MESSAGE, type: 'error', durationMs: 5000 }]);
+    expect(store.getItem('scambiolo-favorites')).toBe('[{"oid":"1"}]');
+
+    store.full = false;
+    favourites.toggleFavorite(ad);
+    expect(shellUi.toasts.at(-1)).toEqual({ message: 'Preferito rimosso', type: 'success', durationMs: 2000 });
+    expect(store.getItem('scambiolo-favorites')).toBe('[{"oid":"1"}]');
+  });
+
+  it('a full storage at start costs no message: nothing the user did was lost', async () => {
+    const { favourites } = await startWith(refusingStore({ writes: true }, { 'scambiolo-favorites': '[{"oid":"1"}]' }));
+    expect(favourites.faves.map((item) => item.oid)).toEqual(['1']);
+    expect(shellUi.toasts).toEqual([]);
+  });
+
+  it('a storage that refuses to be read starts with no favourites instead of failing the start', async () => {
+    const { favourites } = await startWith(refusingStore({ reads: true }));
+    expect(favourites.faves).toEqual([]);
+    favourites.toggleFavorite(adView('3', favourites));
+    expect(shellUi.toasts).toEqual([{ message: 'Preferito aggiunto', type: 'success', durationMs: 2000 }]);
   });
 });

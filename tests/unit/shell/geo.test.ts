@@ -5,6 +5,7 @@ import { geo, getAddressFromPosition, getDistance, getGeolocation, getPositionFr
 import type { Geocoder, GeocodeResult } from '@/shell/geocoder';
 import { memoryStore, useStorageBacking, type KeyValueStore } from '@/shell/storage';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { refusingStore } from './refusingStore';
 
 const corso: GeocodeResult = { address: 'Via del Corso 1, Roma', latitude: 41.9009, longitude: 12.4769 };
 
@@ -64,6 +65,8 @@ describe('device position', () => {
     { platform: 'android' as const, dialogs: true, stored: {}, toasts: [], alerts: [`Message: ${noticeText}`], expected: [41.917096, 12.457809] },
     { platform: 'ios' as const, dialogs: true, stored: {}, toasts: [], alerts: [], expected: [41.917096, 12.457809] },
     { platform: 'ios' as const, dialogs: false, stored: { curLatitude: '45.000000', curLongitude: '9.000000' }, toasts: [], alerts: [], expected: ['45.000000', '9.000000'] },
+    { platform: 'ios' as const, dialogs: false, stored: { curLatitude: 'north', curLongitude: '' }, toasts: [], alerts: [], expected: [41.917096, 12.457809] },
+    { platform: 'ios' as const, dialogs: false, stored: { curLatitude: '45.000000', curLongitude: 'NaN' }, toasts: [], alerts: [], expected: ['45.000000', 12.457809] },
   ])('falls back without a position on $platform (native dialogs: $dialogs)', async ({ platform, dialogs, stored, toasts, alerts, expected }) => {
     backing = memoryStore(stored as Record<string, string>);
     useStorageBacking(backing);
@@ -79,6 +82,16 @@ describe('device position', () => {
     expect(fail).toHaveBeenCalledOnce();
     expect(ok).not.toHaveBeenCalled();
     expect(geocoder.reverse).not.toHaveBeenCalled();
+  });
+
+  it('a storage that refuses the position still looks the address up and calls back', async () => {
+    useStorageBacking(refusingStore({ writes: true }));
+    const geocoder = setUp(giving({ latitude: 41.9, longitude: 12.5 }));
+    const ok = vi.fn();
+    await getGeolocation(ok);
+    expect([geo.curLatitude, geo.curLongitude]).toEqual(['41.900000', '12.500000']);
+    expect(geocoder.reverse).toHaveBeenCalledWith(41.9, 12.5);
+    expect(ok).toHaveBeenCalledOnce();
   });
 
   it('without a position facility shows the error and leaves the coordinates unknown', async () => {

@@ -3,6 +3,7 @@ import { memoryCredentialStore, type CredentialStore } from '@/platform/credenti
 import { clearLoginGlobals, globals } from '@/shell/globals';
 import { loadLoginToStorage, saveLoginToStorage, useCredentialStore } from '@/shell/savedLogin';
 import { encodeStr } from '@/shell/scrambler';
+import { refusingStore } from './refusingStore';
 import { memoryStore, useStorageBacking, type KeyValueStore } from '@/shell/storage';
 
 let backing: KeyValueStore;
@@ -26,7 +27,7 @@ describe('saved login', () => {
   });
 
   it('keeps the password in the credential store, exactly as typed, and never in local storage', async () => {
-    await saveLoginToStorage('mario@example.it', 'Segreto 1 ', 'tok-1', 'false');
+    await expect(saveLoginToStorage('mario@example.it', 'Segreto 1 ', 'tok-1', 'false')).resolves.toBe(true);
     expect(loginKeys()).toEqual(['mario@example.it', '', 'tok-1', 'false']);
     expect(await credentials.loadPassword()).toBe('Segreto 1 ');
     await loadLoginToStorage();
@@ -66,4 +67,17 @@ describe('saved login', () => {
     expect(globals.g_PasswordLogin).toBeUndefined();
     expect(backing.getItem('scambiolo-login-pass')).toBe('');
   });
+
+  it('a full storage: the login is said not kept, the password still kept for the run', async () => {
+    useStorageBacking(refusingStore({ writes: true }));
+    await expect(saveLoginToStorage('mario@example.it', 'Segreto', 'tok-1', 'false')).resolves.toBe(false);
+    expect(await credentials.loadPassword()).toBe('Segreto');
+  });
+
+  it('a storage that refuses to be read gives absent values instead of failing', async () => {
+    useStorageBacking(refusingStore({ reads: true }));
+    await loadLoginToStorage();
+    expect(loginGlobals()).toEqual([undefined, undefined, undefined, undefined]);
+  });
 });
+

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore, readOrCreateInstallId, useStorageBacking } from '@/shell/storage';
+import { memoryStore, readItem, readOrCreateInstallId, useStorageBacking, writeItem } from '@/shell/storage';
+import { refusingStore } from './refusingStore';
 
 describe('installation identifier', () => {
   it('reuses a stored identifier unchanged', () => {
@@ -17,5 +18,21 @@ describe('installation identifier', () => {
     expect(readOrCreateInstallId(platform, () => random)).toBe(expected);
     expect(backing.getItem('scambiolo-uuid')).toBe(expected);
     expect(readOrCreateInstallId('other', () => 0.1)).toBe(expected);
+  });
+});
+
+describe('a storage that refuses', () => {
+  it.each([
+    { name: 'reads', refuse: { reads: true }, read: null, written: true },
+    { name: 'writes', refuse: { writes: true }, read: 'kept', written: false },
+  ])('reports refused $name instead of throwing', ({ refuse, read, written }) => {
+    useStorageBacking(refusingStore(refuse, { key: 'kept' }));
+    expect(readItem('key')).toBe(read);
+    expect(writeItem('key', 'new')).toBe(written);
+  });
+
+  it('still gives the run an installation identifier', () => {
+    useStorageBacking(refusingStore({ reads: true, writes: true }));
+    expect(readOrCreateInstallId('android', () => 0)).toBe('android1');
   });
 });
