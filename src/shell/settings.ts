@@ -68,6 +68,8 @@ export const settings = {
   messengerSendAddress: setting('MESSENGER_SEND_ADDRESS', 'whatsapp://send?text='),
   /** The web site's host name, the text of the link in a shared mail. */
   siteHostName: setting('SITE_HOST_NAME', webRoot.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '')),
+  /** How long a SOAP call may wait for its whole answer before it counts as failed. */
+  soapTimeoutMs: Number(setting('SOAP_TIMEOUT_MS', '30000')),
 } as const;
 
 export type Settings = typeof settings;

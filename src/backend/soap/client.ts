@@ -27,9 +27,9 @@ const MODULE = 'SCsoap';
 export const soapResults: SoapResults = { SCAnnunci: null, SCRubriche: null };
 
 // One call at a time, in the order asked, so each reads and leaves the lists as the last one left them.
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
 
-function enqueue(job: () => Promise<void>): Promise<void> {
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job);
   queue = run.catch(() => undefined);
   return run;
@@ -40,15 +40,17 @@ function log(method: string, ...details: unknown[]): void {
   if (SCsoap.consoleLogSOAP) debug(MODULE, method, ...details);
 }
 
-function failed(method: string, error: unknown): void {
+function failed(method: string, error: unknown): false {
   log(method, 'failed:', error instanceof Error ? error.message : String(error));
   soapResults.SCAnnunci = null;
   ui.notify('Server non disponibile', 'error', 99000);
+  return false;
 }
 
-async function call(server: string, method: string, request: string, paging: PagingContext): Promise<void> {
+async function call(server: string, method: string, request: string, paging: PagingContext): Promise<boolean> {
   try {
-    const text = await postEnvelope(server, request, { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce });
+    const credentials = { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce };
+    const text = await postEnvelope(server, request, credentials, settings.soapTimeoutMs);
     const { convertAnswer } = await import('./xmlAnswer');
     const answer = convertAnswer(text);
     log(method, answer);
@@ -56,21 +58,26 @@ async function call(server: string, method: string, request: string, paging: Pag
     if (method === 'getAnnunci') applyAdsPage(soapResults, body, paging, globals.http_url);
     else if (method === 'getAnnuncioSingolo') applySingleAd(soapResults, body, globals.http_url);
     else if (method === 'getRicercaGlobale') applySectionHits(soapResults, body);
+    return true;
   } catch (error) {
-    failed(method, error);
+    return failed(method, error);
   }
 }
 
 /**
  * Posts an envelope, converts the answer and keeps what the method delivers. Failures are shown
- * to the user and leave `SCAnnunci` null; the promise itself always resolves.
+ * to the user and leave `SCAnnunci` null; the promise never rejects: it tells whether the service
+ * answered, so a caller can tell "not found" from "not reached".
  */
-export function SCSOAPCall(server: string, method: string, request: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<void> {
+export function SCSOAPCall(server: string, method: string, request: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<boolean> {
   return enqueue(() => call(server, method, request, paging));
 }
 
-function post(method: string, element: string): Promise<void> {
-  return SCSOAPCall(settings.soapServer, method, placeInEnvelope(element));
+/** For the callers that read only the result lists; they go on as soon as the lists are kept. */
+function postForLists(method: string, element: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<void> {
+  return enqueue(async () => {
+    await call(settings.soapServer, method, placeInEnvelope(element), paging);
+  });
 }
 
 export const SCsoap = {
@@ -80,29 +87,32 @@ export const SCsoap = {
   getAnnunci(): Promise<void> {
     const record = globals.objFiltri;
     if (!record) {
-      return enqueue(async () => failed('getAnnunci', new Error('no search-filter record')));
+      return enqueue(async () => {
+        failed('getAnnunci', new Error('no search-filter record'));
+      });
     }
-    return SCSOAPCall(settings.soapServer, 'getAnnunci', placeInEnvelope(searchRequest(record, settings.soapNamespace)), pagingOf(record));
+    return postForLists('getAnnunci', searchRequest(record, settings.soapNamespace), pagingOf(record));
   },
-  getAnnuncioSingolo(oid: string): Promise<void> {
-    return post('getAnnuncioSingolo', singleAdRequest(oid, settings.soapNamespace));
+  /** Resolves false when the service was not reached, so a missing ad is not taken for a gone one. */
+  getAnnuncioSingolo(oid: string): Promise<boolean> {
+    return SCSOAPCall(settings.soapServer, 'getAnnuncioSingolo', placeInEnvelope(singleAdRequest(oid, settings.soapNamespace)));
   },
   getRicercaGlobale(text: string): Promise<void> {
-    return post('getRicercaGlobale', globalSearchRequest(text, settings.soapNamespace));
+    return postForLists('getRicercaGlobale', globalSearchRequest(text, settings.soapNamespace));
   },
   /** The section and sub-type are not sent: the service answers with its whole tree. */
   getAlberoRubriche(_rubric?: string, _tiprec?: string): Promise<void> {
-    return post('getAlberoRubriche', sectionTreeRequest(settings.soapNamespace));
+    return postForLists('getAlberoRubriche', sectionTreeRequest(settings.soapNamespace));
   },
   getRubricheCliente(_codcliente?: string): Promise<void> {
-    return post('getRubricheCliente', customerSectionsRequest(settings.soapNamespace));
+    return postForLists('getRubricheCliente', customerSectionsRequest(settings.soapNamespace));
   },
   getCategorie(idAzienda: string): Promise<void> {
-    return post('getCategorie', categoriesRequest(idAzienda, settings.soapNamespace));
+    return postForLists('getCategorie', categoriesRequest(idAzienda, settings.soapNamespace));
   },
   nuovoUtente(email: string, nome: string, cognome: string, telefono: string, accetto67596: string, ipaddress: string, facebookid: string): Promise<void> {
     const fields: NewUserFields = { email, nome, cognome, telefono, accetto67596, ipaddress, facebookid };
-    return post('nuovoUtente', newUserRequest(fields, settings.soapNamespace));
+    return postForLists('nuovoUtente', newUserRequest(fields, settings.soapNamespace));
   },
   /** Ads are posted through the REST service; this sends nothing. */
   inserisciAnnunciosc(): void {},

@@ -7,7 +7,7 @@ export interface SoapHttpResponse {
   text(): Promise<string>;
 }
 
-export type SoapFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<SoapHttpResponse>;
+export type SoapFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal }) => Promise<SoapHttpResponse>;
 
 let soapFetch: SoapFetch = (url, init) => fetch(url, init);
 
@@ -48,17 +48,37 @@ export function basicAuthorization(user: string, password: string): string {
   return `Basic ${btoa(String.fromCharCode(...bytes))}`;
 }
 
-/** Posts an envelope as SOAP 1.1 with an empty action and returns the answer's text; HTTP errors throw. */
-export async function postEnvelope(server: string, envelope: string, credentials: SoapCredentials): Promise<string> {
-  const response = await soapFetch(server, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'text/xml; charset=utf-8',
-      SOAPAction: '""',
-      Authorization: basicAuthorization(credentials.user, credentials.password),
-    },
-    body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
+/**
+ * Posts an envelope as SOAP 1.1 with an empty action and returns the answer's text. HTTP errors
+ * throw, and so does an answer that has not fully come within `timeoutMs`: calls run one at a
+ * time, so one that never ends would hold every later one.
+ */
+export async function postEnvelope(server: string, envelope: string, credentials: SoapCredentials, timeoutMs: number): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
   });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.text();
+  try {
+    const response = await Promise.race([
+      soapFetch(server, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'text/xml; charset=utf-8',
+          SOAPAction: '""',
+          Authorization: basicAuthorization(credentials.user, credentials.password),
+        },
+        body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
+        signal: controller.signal,
+      }),
+      timedOut,
+    ]);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return await Promise.race([response.text(), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -41,8 +41,8 @@ export type DetailsAd = PropertyViewModel<AdRecord & { telefono?: string }>;
 export interface DetailsDeps {
   /** `SCAnnunci`: the ads of the last search, or the one ad fetched. */
   adList(): readonly AdRecord[] | null;
-  /** Asks the service for one ad; afterwards `adList` holds only that ad, or is null. */
-  fetchAd(oid: string): Promise<void>;
+  /** Asks the service for one ad; afterwards `adList` holds only that ad, or is null. False: the service was not reached. */
+  fetchAd(oid: string): Promise<boolean | void>;
   back(): void;
   db(): CatalogueDb | undefined;
   realDevice(): DeviceRecord;
@@ -224,6 +224,8 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
     loadPanelVisible.value = true;
   }
 
+  let serviceDown = false;
+
   /** Takes the ad from the last search, or asks the service for it; keeps the one it had when neither has it. */
   async function loadData(): Promise<void> {
     isLoaded.value = false;
@@ -231,7 +233,7 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
     try {
       let record = deps.adList()?.find((ad) => sameOid(ad.oid, ID));
       if (record === undefined) {
-        await deps.fetchAd(ID);
+        serviceDown = (await deps.fetchAd(ID)) === false;
         record = deps.adList()?.[0];
       }
       if (record !== undefined) annuncioItem.value = PropertyViewModel(record);
@@ -246,7 +248,7 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
   function adGone(): void {
     ui.notify(AD_GONE_MESSAGE, 'error', 5000);
     const favourite = deps.lastOpenedFavourite();
-    if (favourite && sameOid(favourite.oid, ID)) deps.dropFavourite(ID);
+    if (favourite && sameOid(favourite.oid, ID) && !serviceDown) deps.dropFavourite(ID);
     deps.back();
   }
 

@@ -13,7 +13,7 @@ const homeSearch = {
   _prezzomin: '100000', _prezzomax: '450000', _stanze: '3', _mqmin: '75', _mqmax: '150', _tipologiaimmobile: 'APT', _flags: 'BLC,TRZ',
 };
 
-const cases: { name: string; fixture: string; call: () => Promise<void> }[] = [
+const cases: { name: string; fixture: string; call: () => Promise<unknown> }[] = [
   { name: 'an offers search sends the offers code and all 19 children in order', fixture: 'search-offers.xml', call: () => search(homeSearch) },
   { name: 'a mileage range is not sent', fixture: 'search-offers.xml', call: () => search({ ...homeSearch, _kmda: '10000', _kma: '50000', _classeenergetica: '3' }) },
   { name: 'a requests search sends the requests code', fixture: 'search-requests.xml', call: () => search({ ...homeSearch, bRichieste: '1' }) },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
 import { adDate } from '@/backend/soap/results';
 import type { AdRecord } from '@/backend/soap/types';
@@ -126,6 +126,16 @@ describe('single ad', () => {
     expect(soapResults.SCAnnunci).toBeNull();
     expect(ui.toasts).toEqual([]);
   });
+
+  it.each([
+    { name: 'a found ad', answer: fixture('answers/single-ad.xml'), reached: true },
+    { name: 'an answer without oid', answer: fixture('answers/single-missing.xml'), reached: true },
+    { name: 'an HTTP error', answer: { status: 503, body: '' }, reached: false },
+    { name: 'a network error', answer: new TypeError('fetch failed'), reached: false },
+  ])('$name: resolves with whether the service was reached', async ({ answer, reached }) => {
+    scriptedService(answer);
+    await expect(SCsoap.getAnnuncioSingolo('1456000188024')).resolves.toBe(reached);
+  });
 });
 
 describe('global search', () => {
@@ -225,5 +235,53 @@ describe('one call at a time', () => {
     release();
     await Promise.all([search, single]);
     expect(events).toEqual(['post search', 'search stored 20', 'post single', 'single stored 1']);
+  });
+});
+
+describe('an answer that does not come', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A service that answers the first post only after `delayMs`, or never, and later posts at once. */
+  function slowService(delayMs: number | undefined): string[] {
+    const posts: string[] = [];
+    setSoapFetch(async (_url, init) => {
+      posts.push(init.body.includes('<parametri') ? 'search' : 'single');
+      if (posts.length === 1) {
+        await new Promise<void>((resolve) => {
+          if (delayMs !== undefined) setTimeout(resolve, delayMs);
+        });
+      }
+      const body = posts.at(-1) === 'search' ? fixture('answers/page-20.xml') : fixture('answers/single-ad.xml');
+      return { ok: true, status: 200, text: async () => body };
+    });
+    return posts;
+  }
+
+  it('fails after the time limit and lets the next call through', async () => {
+    vi.useFakeTimers();
+    const posts = slowService(undefined);
+    let searched = false;
+    void askPage(0).then(() => (searched = true));
+    const single = SCsoap.getAnnuncioSingolo('1456000188024');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect([searched, posts]).toEqual([false, ['search']]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(searched).toBe(true);
+    expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
+    await expect(single).resolves.toBe(true);
+    expect(posts).toEqual(['search', 'single']);
+    expect(oids()).toEqual(['1456000188024']);
+  });
+
+  it('a slow answer within the limit is taken as usual', async () => {
+    vi.useFakeTimers();
+    slowService(20_000);
+    const search = askPage(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await search;
+    expect(ads()).toHaveLength(20);
+    expect(ui.toasts).toEqual([]);
   });
 });
