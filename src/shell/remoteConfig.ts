@@ -94,6 +94,8 @@ export async function checkVersion(_bMessage: boolean, _bNotify: boolean, overri
 export interface ConfigRequest {
   fetch: typeof fetch;
   random: () => number;
+  /** The start waits for the configuration; past this it goes on without it. */
+  timeoutMs: number;
   versionCheck?: Partial<VersionCheckOptions>;
 }
 
@@ -103,20 +105,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Reads the configuration from the data folder, uncached, and takes its versions and the ad
- * switches of the platform. A failed read leaves everything as it was, with a debug line.
+ * switches of the platform. A failed read, or one that takes too long (the start waits for it),
+ * leaves everything as it was, with a debug line.
  */
 export async function loadConfig(_platform: PlatformName, _bCheckVersion: boolean, overrides: Partial<ConfigRequest> = {}): Promise<void> {
-  const request: ConfigRequest = { fetch: (...args) => globalThis.fetch(...args), random: Math.random, ...overrides };
+  const request: ConfigRequest = { fetch: (...args) => globalThis.fetch(...args), random: Math.random, timeoutMs: settings.configTimeoutMs, ...overrides };
   const address = `${remoteConfig.urlServerHttp}/config.json?r=${request.random()}`;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`no answer within ${request.timeoutMs} ms`)), request.timeoutMs);
   let answer: unknown;
   try {
-    const response = await request.fetch(address, { cache: 'no-store' });
+    const response = await request.fetch(address, { cache: 'no-store', signal: controller.signal });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     answer = await response.json();
     if (!isRecord(answer)) throw new Error('not a configuration object');
   } catch (error) {
     debug('remoteConfig', 'loadConfig', error instanceof Error ? error.message : String(error));
     return;
+  } finally {
+    clearTimeout(timer);
   }
   const config = answer as RemoteConfig;
   remoteConfig.ServerVersion = isRecord(config.versioni) ? config.versioni : undefined;

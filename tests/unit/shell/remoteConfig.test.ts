@@ -38,10 +38,33 @@ describe('network check', () => {
 });
 
 describe('loadConfig', () => {
+  it('goes on without the configuration when it has not come within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn(
+        (_address: string | URL | Request, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            setTimeout(() => resolve(new Response(JSON.stringify(shipped))), 60_000);
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
+          }),
+      );
+      let done = false;
+      void loadConfig('android', false, { fetch, timeoutMs: 10_000 }).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(catalogueVersion()).toBeUndefined();
+      expect(shellUi.toasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads the data folder file uncached with a random query and takes versions and the platform switches', async () => {
     const fetch = answering(JSON.stringify(shipped));
     await loadConfig('android', false, { fetch, random: () => 0.123 });
-    expect(fetch).toHaveBeenCalledWith(`${remoteConfig.urlServerHttp}/config.json?r=0.123`, { cache: 'no-store' });
+    expect(fetch).toHaveBeenCalledWith(`${remoteConfig.urlServerHttp}/config.json?r=0.123`, expect.objectContaining({ cache: 'no-store' }));
     expect(catalogueVersion()).toBe('20160304');
     expect(remoteConfig.ServerVersion?.msg?.it).toBe('Nuova versione disponibile nello Store, si prega di aggiornare.');
     expect(remoteConfig.ADVConfig).toEqual({ enabled: 0, sponsoredby: 0, bannertop: 0, bannerbottom: 0, interstitial: 0 });
