@@ -20,6 +20,7 @@ import { setCulture } from '@/shell/culture';
 import { startUp } from '@/shell/startup';
 import { loadCatalogue, catalogue } from '@/catalogue/catalogue';
 import { settings } from '@/shell/settings';
+import { textFetcher } from '@/shell/fetchText';
 import { screenComponents } from '@/screens/registry';
 import '@/shell/exposeNamespace';
 import '@/backend/data/dataLayer';
@@ -42,11 +43,7 @@ void startUp({
   catalogueVersion,
   loadCatalogue: (randDB) =>
     loadCatalogue({
-      fetchText: async (url) => {
-        const answer = await fetch(url);
-        if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-        return answer.text();
-      },
+      fetchText: textFetcher(settings.catalogueTimeoutMs),
       urlServerHttp: settings.urlServerHttp,
       randDB,
       file: settings.catalogueFile,

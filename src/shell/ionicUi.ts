@@ -11,6 +11,8 @@ const toastColour: Record<ToastType, string> = { success: 'success', info: 'prim
 
 /** The user-facing messages drawn with Ionic's overlays. */
 export function createIonicUi(): Ui {
+  const shownToasts = new Map<string, HTMLIonToastElement>();
+
   // One loading panel at most: while one is being made, later requests wait for it.
   let panel: HTMLIonLoadingElement | null = null;
   let creating = false;
@@ -48,7 +50,16 @@ export function createIonicUi(): Ui {
         .then(({ toastController }) =>
           toastController.create({ message, duration: durationMs, color: toastColour[type], position: 'bottom', positionAnchor: toastAnchor(), cssClass: `toast-${type}`, buttons: [{ text: 'OK', role: 'cancel' }] }),
         )
-        .then((toast) => toast.present());
+        .then(async (toast) => {
+          // The same message again replaces the one on screen instead of piling up over it.
+          const earlier = shownToasts.get(message);
+          shownToasts.set(message, toast);
+          void toast.onDidDismiss().then(() => {
+            if (shownToasts.get(message) === toast) shownToasts.delete(message);
+          });
+          await earlier?.dismiss();
+          await toast.present();
+        });
     },
     async confirm(message, title) {
       const { alertController } = await overlays();

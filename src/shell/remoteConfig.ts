@@ -6,6 +6,7 @@ import { networkInformation, type NetworkInformation } from '@/platform/network'
 import { debug } from './debug';
 import { settings } from './settings';
 import { ui } from './ui';
+import { within } from './within';
 
 /** "versioni" of the remote configuration: the catalogue edition, app versions and update messages. */
 export interface ServerVersionInfo {
@@ -111,19 +112,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function loadConfig(_platform: PlatformName, _bCheckVersion: boolean, overrides: Partial<ConfigRequest> = {}): Promise<void> {
   const request: ConfigRequest = { fetch: (...args) => globalThis.fetch(...args), random: Math.random, timeoutMs: settings.configTimeoutMs, ...overrides };
   const address = `${remoteConfig.urlServerHttp}/config.json?r=${request.random()}`;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`no answer within ${request.timeoutMs} ms`)), request.timeoutMs);
   let answer: unknown;
   try {
-    const response = await request.fetch(address, { cache: 'no-store', signal: controller.signal });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    answer = await response.json();
+    answer = await within(request.timeoutMs, async (signal) => {
+      const response = await request.fetch(address, { cache: 'no-store', signal });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return (await response.json()) as unknown;
+    });
     if (!isRecord(answer)) throw new Error('not a configuration object');
   } catch (error) {
     debug('remoteConfig', 'loadConfig', error instanceof Error ? error.message : String(error));
     return;
-  } finally {
-    clearTimeout(timer);
   }
   const config = answer as RemoteConfig;
   remoteConfig.ServerVersion = isRecord(config.versioni) ? config.versioni : undefined;

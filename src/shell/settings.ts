@@ -72,6 +72,8 @@ export const settings = {
   soapTimeoutMs: Number(setting('SOAP_TIMEOUT_MS', '30000')),
   /** How long start-up waits for the remote configuration before it goes on without it. */
   configTimeoutMs: Number(setting('CONFIG_TIMEOUT_MS', '10000')),
+  /** How long start-up waits for each catalogue file before it counts the catalogue as missing. */
+  catalogueTimeoutMs: Number(setting('CATALOGUE_TIMEOUT_MS', '30000')),
 } as const;
 
 export type Settings = typeof settings;

@@ -124,6 +124,32 @@ test.describe('start-up and navigation', () => {
   });
 });
 
+test.describe('waiting and messages', () => {
+  test('the start page shows that it is loading while the catalogue takes its time', async ({ page }) => {
+    await page.route('**/mdata/v3_db*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto('./');
+    await expect(page.locator('[data-test="start-waiting"]')).toBeVisible();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await expect(page.locator('[data-test="start-waiting"]')).toHaveCount(0);
+  });
+
+  test('the same message twice shows once instead of piling up', async ({ page }) => {
+    await page.route('**/ScambioloServiceSoap', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openApp(page);
+    const input = visiblePage(page, 'Home').locator('[data-test="search"] input');
+    const failures = page.locator('ion-toast').filter({ hasText: 'Server non disponibile' });
+    await input.fill('villa');
+    await expect(failures).toHaveCount(1);
+    await input.fill('casa');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(failures).toHaveCount(1);
+  });
+});
+
 test.describe('layouts by device', () => {
   const cases = [
     { device: 'android-phone', layout: 'layout-navbar-android', container: 'android-simple-toolbar', mode: 'md' },

@@ -1,4 +1,5 @@
 import { escapeXmlText } from './envelope';
+import { within } from '@/shell/within';
 
 /** What the transport needs of an HTTP answer. */
 export interface SoapHttpResponse {
@@ -53,32 +54,19 @@ export function basicAuthorization(user: string, password: string): string {
  * throw, and so does an answer that has not fully come within `timeoutMs`: calls run one at a
  * time, so one that never ends would hold every later one.
  */
-export async function postEnvelope(server: string, envelope: string, credentials: SoapCredentials, timeoutMs: number): Promise<string> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error(`no answer within ${timeoutMs} ms`));
-    }, timeoutMs);
-  });
-  try {
-    const response = await Promise.race([
-      soapFetch(server, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'text/xml; charset=utf-8',
-          SOAPAction: '""',
-          Authorization: basicAuthorization(credentials.user, credentials.password),
-        },
-        body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
-        signal: controller.signal,
-      }),
-      timedOut,
-    ]);
+export function postEnvelope(server: string, envelope: string, credentials: SoapCredentials, timeoutMs: number): Promise<string> {
+  return within(timeoutMs, async (signal) => {
+    const response = await soapFetch(server, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'text/xml; charset=utf-8',
+        SOAPAction: '""',
+        Authorization: basicAuthorization(credentials.user, credentials.password),
+      },
+      body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
+      signal,
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return await Promise.race([response.text(), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+    return response.text();
+  });
 }
