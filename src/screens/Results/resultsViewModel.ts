@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type UnwrapNestedRefs } from 'vue';
-import { SCsoap } from '@/backend/soap/client';
+import { SCsoap, soapResults } from '@/backend/soap/client';
+import type { AdRecord } from '@/backend/soap/types';
 import { data } from '@/backend/data/dataLayer';
 import { catalogue, filtersChanged } from '@/catalogue/catalogue';
 import type { FilterRecord } from '@/catalogue/filterRecord';
@@ -23,6 +24,10 @@ export interface ResultsDeps {
   searchAds(): Promise<void>;
   /** The shared ad list as view models, a moment later. */
   deliveredAds(): Promise<ResultsAd[]>;
+  /** The shared ad list as the service left it: the pages that a further page is appended to. */
+  fetchedAds(): AdRecord[] | null;
+  /** Puts the pages back as the shared list: opening an ad elsewhere may have replaced it with that ad. */
+  restoreFetchedAds(ads: AdRecord[] | null): void;
   navigate(target: NavigationTarget, options?: NavigateOptions): void;
   /** The section's filter rows, in table order. */
   filterRows(rubrica: string): readonly FilterRow[];
@@ -44,6 +49,10 @@ function sectionFilterRows(rubrica: string): readonly FilterRow[] {
 const defaultDeps: ResultsDeps = {
   searchAds: () => SCsoap.getAnnunci(),
   deliveredAds: () => data.getAnnunci(),
+  fetchedAds: () => soapResults.SCAnnunci,
+  restoreFetchedAds: (ads) => {
+    soapResults.SCAnnunci = ads;
+  },
   navigate: (target, options) => app.navigate(target, options),
   filterRows: sectionFilterRows,
 };
@@ -99,6 +108,8 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
 
   let bLoading = false;
   let lastYPos = 0;
+  /** The pages of this screen's search, as the service returned them. */
+  let fetchedPages: AdRecord[] | null = null;
 
   const record = (): FilterRecord | undefined => globals.objFiltri;
 
@@ -136,6 +147,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
   async function fetchAndShow(asked: () => void = () => undefined): Promise<void> {
     try {
       await deps.searchAds();
+      fetchedPages = deps.fetchedAds();
       const delivered = deps.deliveredAds();
       asked();
       initializeResult(await delivered);
@@ -172,6 +184,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
     showPanel('Ricerca nuovi annunci...');
     filters._offset = Number(filters._offset) + Number(filters._pagesize);
     setTimeout(() => {
+      deps.restoreFetchedAds(fetchedPages);
       void fetchAndShow(() => {
         bLoading = false;
       });

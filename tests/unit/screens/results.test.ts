@@ -310,6 +310,22 @@ describe('paging', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
+  it.each([
+    ['the ad of a favourite', [ad('elsewhere')]],
+    ['nothing, after a failed look-up', null],
+  ])('a further page joins the pages of this search when another screen left %s as the shared list', async (_left, left) => {
+    const backend = fakeBackend(adsNumbered(45));
+    const { vm } = openResults(CA, backend);
+    vm.viewShowing(firstShowing());
+    await settle();
+    backend.replaceShared(left);
+    vm.viewShowing(keptShowing('backward'));
+
+    vm.scrollPagina(end(1000));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(40).map((row) => row.oid));
+  });
+
   it('a list emptied and hidden for a new sort asks for no further page', async () => {
     const backend = fakeBackend(adsNumbered(45));
     const { vm } = openResults(CA, backend);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { reactive, watch } from 'vue';
 import { vi } from 'vitest';
+import type { AdRecord } from '@/backend/soap/types';
 import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { globals } from '@/shell/globals';
@@ -59,6 +60,14 @@ export function fakeBackend(ads: ResultsAd[]) {
     deliveredAds(): Promise<ResultsAd[]> {
       return new Promise((resolve) => setTimeout(() => resolve(shared ?? []), 1000));
     },
+    fetchedAds: () => shared as AdRecord[] | null,
+    restoreFetchedAds(list: AdRecord[] | null): void {
+      shared = list as ResultsAd[] | null;
+    },
+    /** What the single-ad look-up of another screen leaves: that ad alone, or nothing. */
+    replaceShared(list: ResultsAd[] | null): void {
+      shared = list;
+    },
   };
   return backend;
 }
@@ -78,6 +87,8 @@ export function openResults(params: Record<string, string>, backend: FakeBackend
     createResults({ view: 'Results', ...params }, undefined, {
       searchAds: backend.searchAds,
       deliveredAds: backend.deliveredAds,
+      fetchedAds: backend.fetchedAds,
+      restoreFetchedAds: backend.restoreFetchedAds,
       navigate: backend.navigate,
     }),
   ) as unknown as ResultsView;
