@@ -147,10 +147,15 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
   async function fetchAndShow(asked: () => void = () => undefined): Promise<void> {
     try {
       await deps.searchAds();
-      fetchedPages = deps.fetchedAds();
+      const pages = deps.fetchedAds();
+      fetchedPages = pages;
       const delivered = deps.deliveredAds();
       asked();
-      initializeResult(await delivered);
+      const ads = await delivered;
+      // A row opened meanwhile may have had its ad looked up alone in place of these pages.
+      const replaced = fetchedPages === pages && deps.fetchedAds() !== pages;
+      if (replaced) deps.restoreFetchedAds(pages);
+      initializeResult(replaced ? await deps.deliveredAds() : ads);
     } catch {
       asked();
       hidePanel();

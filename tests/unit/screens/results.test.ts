@@ -326,6 +326,21 @@ describe('paging', () => {
     expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(40).map((row) => row.oid));
   });
 
+  it('a row opened while a new search waits for its list does not put its lone ad in place of that list', async () => {
+    const backend = fakeBackend(adsNumbered(30));
+    const { vm } = openResults(CA, backend);
+    vm.viewShowing(firstShowing());
+    await settle();
+    vm.searchQuery = 'villa';
+    await vi.advanceTimersByTimeAsync(500);
+    expect(backend.requests.at(-1)?._search).toBe('villa');
+    backend.replaceShared([ad('opened-meanwhile')]);
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(20).map((row) => row.oid));
+    expect(vm.loadPanelVisible).toBe(false);
+  });
+
   it('a list emptied and hidden for a new sort asks for no further page', async () => {
     const backend = fakeBackend(adsNumbered(45));
     const { vm } = openResults(CA, backend);
