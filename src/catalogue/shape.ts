@@ -52,8 +52,8 @@ const fieldChecks: Record<FieldKind, (value: unknown) => boolean> = {
 };
 
 /**
- * Checks one row against its spec and returns it frozen, as the row type it was checked for.
- * A spec given as a list of texts allows exactly those texts. Fields the spec does not name are
+ * Checks one row against its row shape and returns it frozen, as the row type it was checked for.
+ * A field kind given as a list of texts allows exactly those texts. Fields the shape does not name are
  * carried along unchecked.
  */
 export function checkRow<T>(value: unknown, spec: RowSpec, where: string): T {
