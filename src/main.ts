@@ -9,18 +9,18 @@ import { detectDevice } from '@/platform/device';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createApplication } from '@/shell/bootstrap';
 import { app } from '@/shell/application';
-import { installFavourites } from '@/shell/favourites';
-import { readOrCreateInstallId } from '@/shell/storage';
-import { catalogueVersion, checkConnection, loadConfig } from '@/shell/remoteConfig';
+import { installFavourites } from '@/storage/favourites';
+import { readOrCreateInstallId } from '@/storage/storage';
+import { catalogueVersion, checkConnection, loadConfig } from '@/remoteConfig/remoteConfig';
 import { deviceReadyFacilities, onDeviceReady } from '@/shell/deviceReady';
 import { installSizeSheets, domProbeReader, setScreenSize } from '@/shell/screenSize';
-import { createIonicUi } from '@/shell/ionicUi';
-import { installUi } from '@/shell/ui';
+import { createIonicUi } from '@/ui/ionicUi';
+import { installUi } from '@/ui/ui';
 import { setCulture } from '@/shell/culture';
 import { startUp } from '@/shell/startup';
-import { loadCatalogue, catalogue } from '@/catalogue/catalogue';
-import { settings } from '@/shell/settings';
-import { textFetcher } from '@/shell/fetchText';
+import { loadCatalogue, resetFilterRecord } from '@/catalogue/catalogue';
+import { settings } from '@/settings/settings';
+import { textFetcher } from '@/http/fetchText';
 import { screenComponents } from '@/screens/registry';
 import '@/shell/exposeNamespace';
 import '@/backend/data/dataLayer';
@@ -51,7 +51,7 @@ void startUp({
   setCulture,
   createApplication: () => createApplication(screenComponents, viewport),
   installId: readOrCreateInstallId,
-  newFilterRecord: () => catalogue.newObjFiltri(),
+  resetFilterRecord,
   bindResize: (handler) => window.addEventListener('resize', handler),
   setScreenSize: () => setScreenSize(domProbeReader(document, viewport)),
   clearBodyTopSpacing: () => {

@@ -3,14 +3,14 @@ import type { CatalogueDb } from './types';
 import { resolveEdition } from './editions';
 import { serialiseFilter } from './filterDefaults';
 import { takeInCatalogue, type TakenCatalogue } from './takeIn';
-import { debug } from '@/shell/debug';
-import { globals } from '@/shell/globals';
-import { Scambiolo } from '@/shell/namespace';
+import { debug } from '@/debug/debug';
+import { Scambiolo } from '@/appState/namespace';
+import { filterState } from './currentFilter';
 
 export { takeInCatalogue, type TakenCatalogue } from './takeIn';
 export { serialiseFilter } from './filterDefaults';
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     /** Set once the catalogue has been taken in; absent while the catalogue is missing. */
     db?: CatalogueDb;
@@ -69,10 +69,17 @@ function install(taken: TakenCatalogue): void {
   catalogue.localDB = taken.localDB;
   filterDefaults = taken.filterDefaults;
   catalogue.db = taken.db;
-  const fresh = { ...taken.filterDefaults };
-  globals.objFiltri = fresh;
-  globals.objFiltriLast = serialiseFilter(fresh);
+  resetFilterRecord();
   Scambiolo.db = taken.db;
+}
+
+/** Makes the current search-filter record afresh; false, leaving it as it is, without a catalogue. */
+export function resetFilterRecord(): boolean {
+  const fresh = catalogue.newObjFiltri();
+  if (fresh === undefined) return false;
+  filterState.objFiltri = fresh;
+  filterState.objFiltriLast = serialiseFilter(fresh);
+  return true;
 }
 
 /**

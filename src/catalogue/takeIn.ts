@@ -6,7 +6,7 @@ import { takeInFieldRows, takeInFilterRows, takeInModels, type ListResolver } fr
 import { asArray, asRecord, asText, CatalogueShapeError, checkRow, fail } from './shape';
 import { ArrayStore, DataSource } from './stores';
 import { takeInCategories, takeInSections, takeInSubSections } from './tree';
-import { debug } from '@/shell/debug';
+import { debug } from '@/debug/debug';
 
 /*
  * The catalogue file is JSON. Its top-level keys:

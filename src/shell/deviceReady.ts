@@ -3,10 +3,10 @@ import { isIPadUserAgent, type PlatformName } from '@/platform/device';
 import { orientationLock, type OrientationLock } from '@/platform/orientation';
 import { splashScreen, type SplashScreenFacility } from '@/platform/splashScreen';
 import { windowsHost, type WindowsHost } from '@/platform/windowsHost';
-import { startAnalytics } from './analytics';
-import { debug } from './debug';
-import { globals } from './globals';
-import { ui } from './ui';
+import { startAnalytics } from '@/analytics/analytics';
+import { debug } from '@/debug/debug';
+import { globals } from '@/appState/globals';
+import { ui } from '@/ui/ui';
 
 /** What the shell needs of the application object's navigation. */
 export interface AppNavigation {

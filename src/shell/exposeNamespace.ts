@@ -1,8 +1,8 @@
-import { Scambiolo } from './namespace';
+import { Scambiolo } from '@/appState/namespace';
 import { app } from './application';
 import { config } from './config';
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     config: typeof config;
     app: typeof app;

@@ -1,5 +1,5 @@
 import { frameworkDevice } from './frameworkDevice';
-import { globals } from './globals';
+import { globals } from '@/appState/globals';
 
 const smallMedia = 'screen and (max-width: 599px) and (orientation:portrait), screen and (max-height: 599px) and (orientation:landscape)';
 const mediumMedia = 'screen and (min-width: 600px) and (orientation:portrait), screen and (min-height: 600px) and (orientation:landscape)';

@@ -1,9 +1,8 @@
 import type { DeviceRecord, PlatformName } from '@/platform/device';
-import type { FilterRecord } from '@/catalogue/filterRecord';
 import { frameworkDevice } from './frameworkDevice';
-import { clearLoginGlobals, globals } from './globals';
-import { settings } from './settings';
-import { ui } from './ui';
+import { clearLoginGlobals, globals } from '@/appState/globals';
+import { settings } from '@/settings/settings';
+import { ui } from '@/ui/ui';
 
 /** Everything start-up calls, so the order can be followed and tested without a browser. */
 export interface StartupSteps {
@@ -20,8 +19,8 @@ export interface StartupSteps {
   setCulture(name: string): void;
   createApplication(): void;
   installId(platform: PlatformName): string;
-  /** A fresh search-filter record; undefined when the catalogue is missing. */
-  newFilterRecord(): FilterRecord | undefined;
+  /** Makes the current search-filter record afresh; false when the catalogue is missing. */
+  resetFilterRecord(): boolean;
   bindResize(handler: () => void): void;
   setScreenSize(): void;
   clearBodyTopSpacing(): void;
@@ -57,13 +56,7 @@ export function readyStep(steps: StartupSteps, loaded: { catalogueLoaded: boolea
   globals.GA_uuid = steps.installId(device.platform);
   globals.g_appIdScambiolo = settings.appIdScambiolo;
   clearLoginGlobals();
-  const fresh = loaded.catalogueLoaded ? steps.newFilterRecord() : undefined;
-  if (fresh === undefined) {
-    ui.notify('Nessuna connessione dati', 'error', 5000);
-  } else {
-    globals.objFiltri = fresh;
-    globals.objFiltriLast = JSON.stringify(fresh);
-  }
+  if (!loaded.catalogueLoaded || !steps.resetFilterRecord()) ui.notify('Nessuna connessione dati', 'error', 5000);
   steps.bindResize(() => steps.setScreenSize());
   steps.setScreenSize();
   steps.clearBodyTopSpacing();

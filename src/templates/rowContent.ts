@@ -1,5 +1,5 @@
 import { unref, type Ref } from 'vue';
-import type { FavoriteItem, FavouriteEvent } from '@/shell/favourites';
+import type { FavoriteItem, FavouriteEvent } from '@/storage/favourites';
 
 /**
  * What the shared row templates show, worked out from a record so that the templates only bind.

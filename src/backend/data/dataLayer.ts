@@ -1,5 +1,5 @@
 import { soapResults } from '@/backend/soap/client';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import { PropertyViewModel, type SourceRecord } from './propertyViewModel';
 
 /** How long the data layer waits before it reads a result list. */
@@ -25,7 +25,7 @@ export const data = {
 
 export type DataLayer = typeof data;
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     data: DataLayer;
   }

@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue';
 import type { AdRecord, SectionHitRecord } from '@/backend/soap/types';
-import { findFavedProperty, toggleFavorite, type FavouriteEvent } from '@/shell/favourites';
+import { findFavedProperty, toggleFavorite, type FavouriteEvent } from '@/storage/favourites';
 
 /** What a view model can be made from: an ad or a section hit of the text search. */
 export type SourceRecord = AdRecord | SectionHitRecord;

@@ -1,4 +1,4 @@
-import { settings } from '@/shell/settings';
+import { settings } from '@/settings/settings';
 
 /** Paths appended to the service's base address. */
 export const RESTLOGIN = 'login';

@@ -2,8 +2,8 @@
  * The client of the account-and-ads service. Every operation makes one request and resolves,
  * never rejects, with `[true, answer]` or `[false, FailedRequest]` (see ./types).
  */
-import { debug } from '@/shell/debug';
-import { settings } from '@/shell/settings';
+import { debug } from '@/debug/debug';
+import { settings } from '@/settings/settings';
 import {
   adPath,
   photoUploadAddress,

@@ -1,7 +1,7 @@
-import { globals } from '@/shell/globals';
-import { settings } from '@/shell/settings';
-import { ui } from '@/shell/ui';
-import { debug } from '@/shell/debug';
+import { globals } from '@/appState/globals';
+import { settings } from '@/settings/settings';
+import { ui } from '@/ui/ui';
+import { debug } from '@/debug/debug';
 import { placeInEnvelope } from './envelope';
 import { answerBody } from './answer';
 import { postEnvelope } from './transport';
@@ -17,6 +17,7 @@ import {
   type NewUserFields,
 } from './requests';
 import { dom2html, repeat } from './dom2html';
+import { filterState } from '@/catalogue/currentFilter';
 
 export { setSoapFetch, type SoapFetch, type SoapHttpResponse } from './transport';
 export type { SoapResults } from './results';
@@ -69,12 +70,12 @@ async function call(server: string, method: string, request: string, paging: Pag
  * to the user and leave `SCAnnunci` null; the promise never rejects: it tells whether the service
  * answered, so a caller can tell "not found" from "not reached".
  */
-export function SCSOAPCall(server: string, method: string, request: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<boolean> {
+export function SCSOAPCall(server: string, method: string, request: string, paging: PagingContext = pagingOf(filterState.objFiltri)): Promise<boolean> {
   return enqueue(() => call(server, method, request, paging));
 }
 
 /** For the callers that read only the result lists; they go on as soon as the lists are kept. */
-function postForLists(method: string, element: string, paging: PagingContext = pagingOf(globals.objFiltri)): Promise<void> {
+function postForLists(method: string, element: string, paging: PagingContext = pagingOf(filterState.objFiltri)): Promise<void> {
   return enqueue(async () => {
     await call(settings.soapServer, method, placeInEnvelope(element), paging);
   });
@@ -85,7 +86,7 @@ export const SCsoap = {
   consoleLogSOAP: true,
   /** Searches with the current filter record; its paging fields decide whether the page is appended. */
   getAnnunci(): Promise<void> {
-    const record = globals.objFiltri;
+    const record = filterState.objFiltri;
     if (!record) {
       return enqueue(async () => {
         failed('getAnnunci', new Error('no search-filter record'));

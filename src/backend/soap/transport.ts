@@ -1,5 +1,5 @@
 import { escapeXmlText } from './envelope';
-import { within } from '@/shell/within';
+import { within } from '@/http/within';
 
 /** What the transport needs of an HTTP answer. */
 export interface SoapHttpResponse {

@@ -1,6 +1,6 @@
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
-import { settings } from '@/shell/settings';
+import { settings } from '@/settings/settings';
 import { mailtoHref, telHref } from './contactLinks';
 import { systemBrowser } from '@/platform/systemBrowser';
 
@@ -95,7 +95,7 @@ export function contactsFromSettings(): AboutContacts {
   };
 }
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     About: ScreenFactory<AboutViewModel>;
   }

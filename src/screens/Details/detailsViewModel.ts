@@ -12,13 +12,13 @@ import { orientationLock } from '@/platform/orientation';
 import { smsService, type SmsService } from '@/platform/smsService';
 import { isWebAddress, systemBrowser, type SystemBrowser } from '@/platform/systemBrowser';
 import { app } from '@/shell/application';
-import type { FavoriteItem } from '@/shell/favourites';
-import { globals } from '@/shell/globals';
-import { Scambiolo } from '@/shell/namespace';
+import type { FavoriteItem } from '@/storage/favourites';
+import { globals } from '@/appState/globals';
+import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
-import { settings } from '@/shell/settings';
-import { ui } from '@/shell/ui';
-import { markersByCoordinates, type MapMarker } from '@/shell/map/markers';
+import { settings } from '@/settings/settings';
+import { ui } from '@/ui/ui';
+import { markersByCoordinates, type MapMarker } from '@/location/markers';
 import { dropFavourite, favDataItemClick } from '@/screens/Favorites/lastOpenedFavourite';
 import { createFontBox, stepTextSizes, type ResizableText } from './fontBox';
 import { createDetailsGallery, type GalleryFacilities } from './galleryState';
@@ -368,7 +368,7 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
 
 export type DetailsViewModel = ReturnType<typeof createDetails>;
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Details: typeof createDetails;
   }

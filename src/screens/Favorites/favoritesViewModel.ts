@@ -4,9 +4,9 @@ import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { faves, type FavoriteItem } from '@/shell/favourites';
+import { faves, type FavoriteItem } from '@/storage/favourites';
 import { frameworkDevice } from '@/shell/frameworkDevice';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { favDataItemClick } from './lastOpenedFavourite';
 
@@ -98,7 +98,7 @@ export function createFavorites(_params: RouteParams = {}, _viewInfo?: unknown, 
 
 export type FavoritesViewModel = ReturnType<typeof createFavorites>;
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Favorites: typeof createFavorites;
   }

@@ -1,4 +1,4 @@
-import { faves, type FavoriteItem } from '@/shell/favourites';
+import { faves, type FavoriteItem } from '@/storage/favourites';
 
 /** `favDataItemClick`: the favourite last opened from the favourites screen. */
 export const favDataItemClick: { item: FavoriteItem | null } = { item: null };

@@ -1,4 +1,4 @@
-import { iconPicture } from '@/shell/icons';
+import { iconPicture } from '@/ui/icons';
 
 /**
  * A category's `Icona` names a picture file ("icone/immobiliare.png"); the app draws each

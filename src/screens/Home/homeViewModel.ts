@@ -6,14 +6,14 @@ import { DataSource, sameKey } from '@/catalogue/stores';
 import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
-import { getGeolocation } from '@/shell/geo';
-import { globals } from '@/shell/globals';
-import { Scambiolo } from '@/shell/namespace';
-import { loadLoginToStorage } from '@/shell/savedLogin';
+import { getGeolocation } from '@/location/geo';
+import { Scambiolo } from '@/appState/namespace';
+import { loadLoginToStorage } from '@/storage/savedLogin';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
-import { settings } from '@/shell/settings';
-import { ui } from '@/shell/ui';
+import { settings } from '@/settings/settings';
+import { ui } from '@/ui/ui';
 import { describeHits, hitTarget, type HitRow } from './searchHits';
+import { filterState } from '@/catalogue/currentFilter';
 
 /** A search box's new text takes effect this long after the last keystroke. */
 export const searchDelayMs = 500;
@@ -109,7 +109,7 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
 
     applySearch(text: string): void {
       // A kept results screen must start afresh when it is shown next.
-      if (globals.objFiltri) globals.objFiltri._rubric = '';
+      if (filterState.objFiltri) filterState.objFiltri._rubric = '';
       if (text === '') {
         this.homeVisible = true;
         this.ricercaVisible = false;
@@ -194,7 +194,7 @@ interface HomeSteps {
 
 export const createHome = homeFactory(homeDependencies);
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Home: typeof createHome;
   }

@@ -1,4 +1,4 @@
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 
 export interface MappaAnnuncioViewModel extends ScreenViewModel {
@@ -10,7 +10,7 @@ export const MappaAnnuncio: ScreenFactory<MappaAnnuncioViewModel> = (params) => 
   title: params.categoria ?? '',
 });
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     MappaAnnuncio: ScreenFactory<MappaAnnuncioViewModel>;
   }

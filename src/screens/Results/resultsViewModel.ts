@@ -8,13 +8,13 @@ import { rubricaConditions } from '@/catalogue/stores';
 import type { FilterRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { globals } from '@/shell/globals';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import type { AdRowRecord } from '@/templates/rowContent';
 import { buildEntries, filtraTendinaFiltro, placeHolderFiltri, writeChoices, type FilterEntry } from './filterPanel';
-import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/shell/map/markers';
+import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/location/markers';
 import { createSortTabs } from './sortTabs';
+import { filterState } from '@/catalogue/currentFilter';
 
 /** An ad of the list: what the row template draws and what a marker and Details need. */
 export type ResultsAd = AdRowRecord & PlacedAd;
@@ -111,7 +111,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
   /** The pages of this screen's search, as the service returned them. */
   let fetchedPages: AdRecord[] | null = null;
 
-  const record = (): FilterRecord | undefined => globals.objFiltri;
+  const record = (): FilterRecord | undefined => filterState.objFiltri;
 
   function showPanel(message: string): void {
     loadPanelMessage.value = message;
@@ -240,7 +240,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
 
   function startAfresh(): Promise<void> {
     const filters = catalogue.newObjFiltri();
-    globals.objFiltri = filters;
+    filterState.objFiltri = filters;
     if (filters) {
       if (params.testoricerca !== undefined) {
         searchText.value = params.testoricerca;
@@ -343,7 +343,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
     },
     applicaFiltri(): Promise<void> {
       const filters = catalogue.newObjFiltri();
-      globals.objFiltri = filters;
+      filterState.objFiltri = filters;
       if (filters) {
         writeChoices(datiFiltri.value, filters);
         takeSearchText(filters);
@@ -354,7 +354,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
     /** Back to a fresh record, keeping the search box's text; nothing on the screen offers it. */
     resettaFiltri(): Promise<void> {
       const filters = catalogue.newObjFiltri();
-      globals.objFiltri = filters;
+      filterState.objFiltri = filters;
       if (filters) takeSearchText(filters);
       return closeAndSearch();
     },
@@ -366,7 +366,7 @@ export type ResultsViewModel = ReturnType<typeof createResults>;
 /** The view model as the templates see it, its refs unwrapped. */
 export type ResultsView = UnwrapNestedRefs<ResultsViewModel>;
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Results: typeof createResults;
   }

@@ -3,7 +3,7 @@ import { DataSource, type ArrayStore } from '@/catalogue/stores';
 import type { CatalogueDb } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
-import { trackEvent } from '@/shell/analytics';
+import { trackEvent } from '@/analytics/analytics';
 
 /** What the sections and sub-sections screens call. */
 export interface CatalogueListDependencies {

@@ -1,6 +1,6 @@
 import type { SectionRow } from '@/catalogue/types';
 import { sameKey } from '@/catalogue/stores';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 import { catalogueListDependencies, rowsWhere, type CatalogueListDependencies } from './catalogueList';
 
@@ -33,7 +33,7 @@ export function rubricheFactory(deps: CatalogueListDependencies): ScreenFactory<
 
 export const createRubriche = rubricheFactory(catalogueListDependencies);
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Rubriche: typeof createRubriche;
   }

@@ -1,10 +1,10 @@
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { catalogue } from '@/catalogue/catalogue';
 import type { SubSectionRow } from '@/catalogue/types';
-import { globals } from '@/shell/globals';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 import { catalogueListDependencies, rowsWhere, type CatalogueListDependencies } from '../Rubriche/catalogueList';
+import { filterState } from '@/catalogue/currentFilter';
 
 export interface SottorubricheDependencies extends CatalogueListDependencies {
   /** A fresh search-filter record; undefined while the catalogue is missing. */
@@ -29,7 +29,7 @@ export function sottorubricheFactory(deps: SottorubricheDependencies): ScreenFac
   return (params) => {
     const rubrica = params.rubrica ?? '';
     // With an empty section code, the results screen opened next starts a fresh search.
-    globals.objFiltri = deps.newFilterRecord();
+    filterState.objFiltri = deps.newFilterRecord();
     return {
       title: rubrica,
       sottorubriche: rowsWhere(deps.db()?.sottorubriche, 'Rubrica', params.ID ?? ''),
@@ -45,7 +45,7 @@ export function sottorubricheFactory(deps: SottorubricheDependencies): ScreenFac
 
 export const createSottorubriche = sottorubricheFactory(sottorubricheDependencies);
 
-declare module '@/shell/namespace' {
+declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     Sottorubriche: typeof createSottorubriche;
   }

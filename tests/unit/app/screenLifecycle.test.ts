@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScreenController, RemoveViewFromCache, trackController } from '@/shell/screenController';
 import { setScreenSize, sizeSheets } from '@/shell/screenSize';
 import { frameworkDevice } from '@/shell/frameworkDevice';
-import { globals } from '@/shell/globals';
+import { globals } from '@/appState/globals';
 import type { ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 
 function countingScreen() {

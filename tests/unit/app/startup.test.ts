@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startUp, type StartupSteps } from '@/shell/startup';
-import { globals } from '@/shell/globals';
+import { globals } from '@/appState/globals';
 import { frameworkDevice } from '@/shell/frameworkDevice';
 import type { DeviceRecord } from '@/platform/device';
-import type { FilterRecord } from '@/catalogue/filterRecord';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 
 interface Scenario {
@@ -16,7 +15,6 @@ interface Scenario {
 function recordingSteps(scenario: Scenario) {
   const calls: string[] = [];
   const log = (name: string) => calls.push(name);
-  const fresh = { bRichieste: '0', bAnnunciFiniti: 0 } as FilterRecord;
   const steps: StartupSteps = {
     detectDevice: () => (log('detectDevice'), scenario.device ?? { platform: 'android', phone: true, tablet: false }),
     loadFavourites: () => log('loadFavourites'),
@@ -28,7 +26,7 @@ function recordingSteps(scenario: Scenario) {
     setCulture: (name) => log(`setCulture ${name}`),
     createApplication: () => log(`createApplication on ${frameworkDevice.current.platform}`),
     installId: (platform) => (log(`installId ${platform}`), `${platform}42`),
-    newFilterRecord: () => (log('newFilterRecord'), { ...fresh }),
+    resetFilterRecord: () => (log('resetFilterRecord'), true),
     bindResize: () => log('bindResize'),
     setScreenSize: () => log('setScreenSize'),
     clearBodyTopSpacing: () => log('clearBodyTopSpacing'),
@@ -43,7 +41,6 @@ describe('start-up', () => {
   let shown: RecordingUi;
   beforeEach(() => {
     shown = installRecordingUi();
-    globals.objFiltri = undefined;
     globals.g_utenteLoggato = true;
     globals.g_TokenLogin = 'stale';
   });
@@ -61,7 +58,7 @@ describe('start-up', () => {
       'setCulture it',
       'createApplication on android',
       'installId android',
-      'newFilterRecord',
+      'resetFilterRecord',
       'bindResize',
       'setScreenSize',
       'clearBodyTopSpacing',
@@ -70,8 +67,6 @@ describe('start-up', () => {
     ]);
     expect(globals.randDB).toBe('20160304');
     expect(globals.GA_uuid).toBe('android42');
-    expect(globals.objFiltri).toEqual({ bRichieste: '0', bAnnunciFiniti: 0 });
-    expect(globals.objFiltriLast).toBe(JSON.stringify(globals.objFiltri));
     expect(shown.toasts).toEqual([]);
   });
 
@@ -108,8 +103,7 @@ describe('start-up', () => {
     const { steps, calls } = recordingSteps(scenario);
     await startUp(steps);
     expect(shown.toasts).toEqual([{ message: 'Nessuna connessione dati', type: 'error', durationMs: 5000 }]);
-    expect(globals.objFiltri).toBeUndefined();
-    expect(calls).not.toContain('newFilterRecord');
+    expect(calls).not.toContain('resetFilterRecord');
     expect(calls).toContain('navigateToStart');
     expect(calls).toContain('listenDeviceReady');
   });

@@ -3,7 +3,7 @@ import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { TakenCatalogue } from '@/catalogue/takeIn';
 import type { FieldRow, FilterRow, LookupRow } from '@/catalogue/types';
 import { ArrayStore, DataSource } from '@/catalogue/stores';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { rowsOfSection, takeInDataFile } from '../support/catalogueFiles';
 

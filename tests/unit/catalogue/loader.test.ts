@@ -7,9 +7,9 @@ const dataFolder = 'http://web.test/mdata';
 async function modules() {
   vi.resetModules();
   const catalogueModule = await import('@/catalogue/catalogue');
-  const { globals } = await import('@/shell/globals');
-  const { Scambiolo } = await import('@/shell/namespace');
-  return { ...catalogueModule, globals, Scambiolo };
+  const { filterState } = await import('@/catalogue/currentFilter');
+  const { Scambiolo } = await import('@/appState/namespace');
+  return { ...catalogueModule, filterState, Scambiolo };
 }
 
 /** A data folder holding the given files; records every address asked for. */
@@ -50,8 +50,8 @@ describe('loadCatalogue', () => {
     expect(m.catalogue.localDB).toBe('20160304');
     expect(m.Scambiolo.db).toBe(m.catalogue.db);
     expect(m.Scambiolo.db?.rubriche.byKey('CA')?.Nome).toBe('Ville');
-    expect(m.globals.objFiltri).toEqual(m.catalogue.newObjFiltri());
-    expect(m.globals.objFiltriLast).toBe(JSON.stringify(m.globals.objFiltri));
+    expect(m.filterState.objFiltri).toEqual(m.catalogue.newObjFiltri());
+    expect(m.filterState.objFiltriLast).toBe(JSON.stringify(m.filterState.objFiltri));
     expect(m.catalogue.newObjFiltri()).not.toBe(m.catalogue.newObjFiltri());
   });
 
@@ -78,8 +78,8 @@ describe('loadCatalogue', () => {
     expect(m.catalogue.localDB).toBeUndefined();
     expect(m.catalogue.db).toBeUndefined();
     expect(m.catalogue.newObjFiltri()).toBeUndefined();
-    expect(m.globals.objFiltri).toBeUndefined();
-    expect(m.globals.objFiltriLast).toBeUndefined();
+    expect(m.filterState.objFiltri).toBeUndefined();
+    expect(m.filterState.objFiltriLast).toBeUndefined();
     expect(m.Scambiolo).not.toHaveProperty('db');
   });
 
@@ -98,7 +98,20 @@ describe('loadCatalogue', () => {
     expect(asked).toEqual([`${dataFolder}/db_min?r=20141015`, `${dataFolder}/v3_db?r=20141015`]);
     expect(m.catalogue.localDB).toBe('20141015');
     expect(m.Scambiolo.db).not.toHaveProperty('dsCampiInserimentoAnnuncio');
-    expect(m.globals.objFiltriLast).not.toContain('_classeenergetica');
+    expect(m.filterState.objFiltriLast).not.toContain('_classeenergetica');
+  });
+});
+
+describe('resetFilterRecord', () => {
+  it('puts a fresh record in place of a changed one, and leaves it without a catalogue', async () => {
+    const m = await modules();
+    expect(m.resetFilterRecord()).toBe(false);
+    expect(m.filterState.objFiltri).toBeUndefined();
+    await m.loadCatalogue(source(folder({ v3_db: JSON.stringify(smallCatalogue()) }).fetchText));
+    m.filterState.objFiltri!._prezzomin = '50000';
+    expect(m.resetFilterRecord()).toBe(true);
+    expect(m.filterState.objFiltri).toEqual(m.catalogue.newObjFiltri());
+    expect(m.filterState.objFiltriLast).toBe(JSON.stringify(m.catalogue.newObjFiltri()));
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { data, TIMEOUT } from '@/backend/data/dataLayer';
 import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
-import { Scambiolo } from '@/shell/namespace';
+import { Scambiolo } from '@/appState/namespace';
 import { installRecordingUi } from '../support/fakeUi';
 import { adRecord, sectionHit } from './adFixtures';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { PropertyViewModel } from '@/backend/data/propertyViewModel';
-import { faves, loadFavesFromStorage, saveFavesToStorage } from '@/shell/favourites';
-import { memoryStore, useStorageBacking } from '@/shell/storage';
+import { faves, loadFavesFromStorage, saveFavesToStorage } from '@/storage/favourites';
+import { memoryStore, useStorageBacking } from '@/storage/storage';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { adRecord } from './adFixtures';
 

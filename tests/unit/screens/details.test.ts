@@ -4,7 +4,7 @@ import { ArrayStore, DataSource } from '@/catalogue/stores';
 import type { CatalogueDb, CategoryRow, FilterRow, LookupRow, SectionRow, SubSectionRow } from '@/catalogue/types';
 import type { DeviceRecord } from '@/platform/device';
 import type { MailDraft } from '@/platform/mailComposer';
-import { faves, type FavoriteItem } from '@/shell/favourites';
+import { faves, type FavoriteItem } from '@/storage/favourites';
 import { createDetails, webAddressOf, type DetailsDeps } from '@/screens/Details/detailsViewModel';
 import { codeLabels, propertyRows, type PropertyFields } from '@/screens/Details/propertyRows';
 import { dropFavourite } from '@/screens/Favorites/lastOpenedFavourite';

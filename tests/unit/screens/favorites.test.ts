@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PropertyViewModel } from '@/backend/data/propertyViewModel';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { faves, installFavourites, loadFavesFromStorage } from '@/shell/favourites';
-import { memoryStore, useStorageBacking } from '@/shell/storage';
+import { faves, installFavourites, loadFavesFromStorage } from '@/storage/favourites';
+import { memoryStore, useStorageBacking } from '@/storage/storage';
 import { createFavorites, sectionOfFavourite, type FavoritesDeps, type FavouriteRow } from '@/screens/Favorites/favoritesViewModel';
 import { favDataItemClick } from '@/screens/Favorites/lastOpenedFavourite';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';

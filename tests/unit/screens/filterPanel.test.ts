@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/shell/globals';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { ModelRow } from '@/catalogue/types';
 import type { FilterEntry } from '@/screens/Results/filterPanel';
 import type { ResultsView } from '@/screens/Results/resultsViewModel';
 import { CA, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
+import { filterState } from '@/catalogue/currentFilter';
 
 beforeAll(installShippedCatalogue);
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.objFiltri = freshRecord();
+  filterState.objFiltri = freshRecord();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -63,8 +63,8 @@ describe('building the panel', () => {
 
   it('starts each widget from the record as it stands at the showing, a tag box split at ","', async () => {
     const { vm } = await shown(CA);
-    globals.objFiltri!._flags = 'BLC,TRZ';
-    globals.objFiltri!._tiprec = '005';
+    filterState.objFiltri!._flags = 'BLC,TRZ';
+    filterState.objFiltri!._tiprec = '005';
     vm.viewShowing(keptShowing());
     expect(widget(vm, 'Filtri Vari').valore).toEqual(['BLC', 'TRZ']);
     expect(widget(vm, 'Zona').valore).toBe('005');
@@ -93,8 +93,8 @@ describe('make and model', () => {
 
   it('built with a make in the record, shows that make\'s models with the applied model until the make changes', async () => {
     const { vm } = await shown(DA);
-    globals.objFiltri!._tiprec = 'A30';
-    globals.objFiltri!._modello = 'GIULIETTA';
+    filterState.objFiltri!._tiprec = 'A30';
+    filterState.objFiltri!._modello = 'GIULIETTA';
     vm.viewShowing(keptShowing());
     expect(parents(widget(vm, 'Modello'))).toEqual(['DAA30']);
     expect(widget(vm, 'Modello').valore).toBe('GIULIETTA');
@@ -161,12 +161,12 @@ describe('applying', () => {
 
   it('"Chiudi" after a change neither searches nor changes the record; the change stays until the next showing', async () => {
     const { vm, backend } = await shown(CA);
-    const record = { ...globals.objFiltri! };
+    const record = { ...filterState.objFiltri! };
     vm.showFiltri();
     vm.cambiatoFiltro(widget(vm, 'Zona'), '005');
     vm.hideFiltri();
     expect([vm.filtriVisible, backend.requests.length]).toEqual([false, 1]);
-    expect(globals.objFiltri).toEqual(record);
+    expect(filterState.objFiltri).toEqual(record);
     vm.showFiltri();
     expect(widget(vm, 'Zona').valore).toBe('005');
     vm.viewShowing(keptShowing());

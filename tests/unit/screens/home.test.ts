@@ -4,13 +4,13 @@ import type { SectionHitRecord } from '@/backend/soap/types';
 import type { CatalogueDb } from '@/catalogue/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { NavigationTarget } from '@/shell/appObject';
-import { globals } from '@/shell/globals';
 import { homeFactory, loadPanelLimitMs, searchDelayMs, type HomeDependencies } from '@/screens/Home/homeViewModel';
 import { relevanceShift } from '@/screens/Home/searchHits';
 import { categoryIcon } from '@/screens/Home/categoryIcon';
-import { iconPicture } from '@/shell/icons';
+import { iconPicture } from '@/ui/icons';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
+import { filterState } from '@/catalogue/currentFilter';
 
 const hit = (rubric: string, tipo: string, tiprec = '', extra: Partial<SectionHitRecord> = {}): SectionHitRecord => ({
   rubric,
@@ -58,12 +58,12 @@ let recordingUi: RecordingUi;
 beforeEach(() => {
   vi.useFakeTimers();
   recordingUi = installRecordingUi();
-  globals.objFiltri = freshRecord('CA');
+  filterState.objFiltri = freshRecord('CA');
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 /** Types a text and lets the search box's delay pass, with the search's own steps. */
@@ -93,10 +93,10 @@ describe('Home search box', () => {
   ])('empties the section code of the filter record for %s', async (_case, text) => {
     const home = makeHome();
     await search(home, 'casa');
-    globals.objFiltri = freshRecord('CB');
+    filterState.objFiltri = freshRecord('CB');
     await search(home, text);
-    expect(globals.objFiltri._rubric).toBe('');
-    expect(globals.objFiltri._rubricR).toBe('C1');
+    expect(filterState.objFiltri._rubric).toBe('');
+    expect(filterState.objFiltri._rubricR).toBe('C1');
   });
 
   it('does nothing when the text ends where it began within the delay', async () => {
@@ -105,7 +105,7 @@ describe('Home search box', () => {
     home.vm.writeSearchQuery('');
     await vi.advanceTimersByTimeAsync(searchDelayMs);
     expect(home.searches).toEqual([]);
-    expect(globals.objFiltri?._rubric).toBe('CA');
+    expect(filterState.objFiltri?._rubric).toBe('CA');
     expect(home.vm.homeVisible).toBe(true);
   });
 
@@ -272,7 +272,7 @@ describe('Home showings', () => {
   });
 
   it('opens with an empty state while the catalogue is missing, and its search lists nothing', async () => {
-    globals.objFiltri = undefined;
+    filterState.objFiltri = undefined;
     const home = makeHome(null);
     expect(home.vm.catalogueMissing).toBe(true);
     expect(home.vm.categorie).toEqual([]);

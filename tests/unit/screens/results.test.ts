@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '@/shell/globals';
 import { flipSort, tabCount } from '@/screens/Results/sortTabs';
 import { isEndReached } from '@/screens/Results/resultsViewModel';
 import { CA, ad, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
+import { filterState } from '@/catalogue/currentFilter';
 
 beforeAll(installShippedCatalogue);
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.objFiltri = freshRecord();
+  filterState.objFiltri = freshRecord();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -40,14 +40,14 @@ describe('first showing and kept showings', () => {
     void vm.clickItemTabs(1);
     await settle();
     vm.goToMap();
-    const record = globals.objFiltri;
+    const record = filterState.objFiltri;
     const list = vm.listDataSource;
 
     vm.viewShowing(keptShowing('backward'));
     await vi.advanceTimersByTimeAsync(11000);
 
     expect(backend.requests).toHaveLength(2);
-    expect(globals.objFiltri).toBe(record);
+    expect(filterState.objFiltri).toBe(record);
     expect(vm.listDataSource).toBe(list);
     expect(vm.activeItem).toBe('map');
     expect(vm.sortTabs.selectedTab).toBe(1);
@@ -76,7 +76,7 @@ describe('first showing and kept showings', () => {
     await vi.advanceTimersByTimeAsync(500);
     await settle();
     // A text search on Home empties the section code.
-    globals.objFiltri!._rubric = '';
+    filterState.objFiltri!._rubric = '';
     const before = backend.requests.length;
 
     vm.viewShowing(keptShowing('backward'));
@@ -157,10 +157,10 @@ describe('sort tabs', () => {
     const { vm } = openResults(CA, backend);
     vm.viewShowing(firstShowing());
     await settle();
-    globals.objFiltri!._prezzomin = '50000';
-    globals.objFiltri!._search = 'villa';
-    globals.objFiltri!._offset = 20;
-    globals.objFiltri!.bAnnunciFiniti = 1;
+    filterState.objFiltri!._prezzomin = '50000';
+    filterState.objFiltri!._search = 'villa';
+    filterState.objFiltri!._offset = 20;
+    filterState.objFiltri!.bAnnunciFiniti = 1;
 
     void vm.clickItemTabs(2);
     expect([vm.isLoaded, vm.listDataSource.length, vm.loadPanelMessage]).toEqual([false, 0, 'Richiesta dati al server...']);
@@ -225,7 +225,7 @@ describe('search box', () => {
     const { vm } = openResults(CA, backend);
     vm.viewShowing(firstShowing());
     await settle();
-    globals.objFiltri!._tiprec = '005';
+    filterState.objFiltri!._tiprec = '005';
     vm.searchQuery = 'Vi';
     await vi.advanceTimersByTimeAsync(300);
     vm.searchQuery = 'Villa PISCINA';
@@ -283,7 +283,7 @@ describe('paging', () => {
     vm.scrollPagina(end(1000));
     await vi.advanceTimersByTimeAsync(1200);
     expect(vm.listDataSource).toHaveLength(27);
-    expect(globals.objFiltri!.bAnnunciFiniti).toBe(1);
+    expect(filterState.objFiltri!.bAnnunciFiniti).toBe(1);
 
     vm.scrollPagina(end(1500));
     await vi.advanceTimersByTimeAsync(1200);

@@ -4,9 +4,9 @@ import { vi } from 'vitest';
 import type { AdRecord } from '@/backend/soap/types';
 import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { FilterRecord } from '@/catalogue/filterRecord';
-import { globals } from '@/shell/globals';
 import type { ShowingArgs } from '@/shell/screenProtocol';
 import { createResults, type ResultsAd, type ResultsView } from '@/screens/Results/resultsViewModel';
+import { filterState } from '@/catalogue/currentFilter';
 
 /** The catalogue the app ships, taken in as at start-up. */
 export async function installShippedCatalogue(): Promise<void> {
@@ -39,7 +39,7 @@ export function fakeBackend(ads: ResultsAd[]) {
     hanging: false,
     navigate: vi.fn(),
     async searchAds(): Promise<void> {
-      const record = globals.objFiltri as FilterRecord;
+      const record = filterState.objFiltri as FilterRecord;
       requests.push({ ...record });
       if (backend.hanging) return new Promise<void>(() => undefined);
       if (backend.failing) {

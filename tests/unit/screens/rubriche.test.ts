@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CatalogueDb } from '@/catalogue/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { NavigationTarget } from '@/shell/appObject';
-import { globals } from '@/shell/globals';
 import type { CatalogueListDependencies } from '@/screens/Rubriche/catalogueList';
 import { rubricheFactory } from '@/screens/Rubriche/rubricheViewModel';
 import { sottorubricheFactory } from '@/screens/Sottorubriche/sottorubricheViewModel';
 import { fixtureDb } from './homeCatalogueFixture';
+import { filterState } from '@/catalogue/currentFilter';
 
 function recordingDeps(db: CatalogueDb | null = fixtureDb()) {
   const navigations: NavigationTarget[] = [];
@@ -20,7 +20,7 @@ function recordingDeps(db: CatalogueDb | null = fixtureDb()) {
 }
 
 afterEach(() => {
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 describe('sections screen', () => {
@@ -83,13 +83,13 @@ describe('sub-sections screen', () => {
   });
 
   it('starts a fresh filter record when it is made, not when it is shown again', () => {
-    globals.objFiltri = { _rubric: 'CA', _tiprec: '005' } as FilterRecord;
+    filterState.objFiltri = { _rubric: 'CA', _tiprec: '005' } as FilterRecord;
     const { vm, events } = make('AF');
-    expect(globals.objFiltri).toEqual(fresh);
-    globals.objFiltri = { _rubric: 'XA' } as FilterRecord;
+    expect(filterState.objFiltri).toEqual(fresh);
+    filterState.objFiltri = { _rubric: 'XA' } as FilterRecord;
     vm.viewShowing();
     vm.viewShowing();
-    expect(globals.objFiltri._rubric).toBe('XA');
+    expect(filterState.objFiltri._rubric).toBe('XA');
     expect(events).toEqual([
       ['Sottorubriche/Collezionismo', 'Navigation', 'Sottorubriche'],
       ['Sottorubriche/Collezionismo', 'Navigation', 'Sottorubriche'],

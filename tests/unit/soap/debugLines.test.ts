@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCsoap, setSoapFetch } from '@/backend/soap/client';
-import { globals } from '@/shell/globals';
-import { settings } from '@/shell/settings';
+import { settings } from '@/settings/settings';
 import { installRecordingUi } from '../support/fakeUi';
 import { filterRecord, fixture, scriptedService } from './support';
+import { filterState } from '@/catalogue/currentFilter';
 
 let lines: string[];
 
@@ -24,12 +24,12 @@ afterEach(() => {
   vi.restoreAllMocks();
   setSoapFetch();
   SCsoap.consoleLogSOAP = true;
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 async function searchTwice(): Promise<void> {
   scriptedService(fixture('answers/page-one.xml'), { status: 401, body: 'Unauthorized' });
-  globals.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
+  filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
   await SCsoap.getAnnunci();
   await SCsoap.getAnnuncioSingolo('1456000188024');
 }

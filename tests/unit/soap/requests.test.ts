@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCsoap, setSoapFetch } from '@/backend/soap/client';
-import { globals } from '@/shell/globals';
-import { settings } from '@/shell/settings';
+import { settings } from '@/settings/settings';
 import { installRecordingUi } from '../support/fakeUi';
 import { answerBody, at } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { filterRecord, fixture, scriptedService } from './support';
+import { filterState } from '@/catalogue/currentFilter';
 
 const CREATED_MS = 1457049600000;
 const homeSearch = {
@@ -33,7 +33,7 @@ const cases: { name: string; fixture: string; call: () => Promise<unknown> }[] =
 ];
 
 function search(overrides: Parameters<typeof filterRecord>[0]): Promise<void> {
-  globals.objFiltri = filterRecord(overrides);
+  filterState.objFiltri = filterRecord(overrides);
   return SCsoap.getAnnunci();
 }
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setSoapFetch();
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 describe('request envelopes', () => {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
 import { adDate } from '@/backend/soap/results';
 import type { AdRecord } from '@/backend/soap/types';
-import { globals } from '@/shell/globals';
+import { globals } from '@/appState/globals';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { filterRecord, fixture, scriptedService } from './support';
+import { filterState } from '@/catalogue/currentFilter';
 
 const HTTP_URL = 'http://sito.example/';
 let ui: RecordingUi;
@@ -18,13 +19,13 @@ beforeEach(() => {
 
 afterEach(() => {
   setSoapFetch();
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 /** Asks for the page at `offset` of a CA search, as the results screen does. */
 function askPage(offset: number): Promise<void> {
-  globals.objFiltri ??= filterRecord({ _rubric: 'CA', _rubricR: 'C1', _pagesize: 20 });
-  globals.objFiltri._offset = offset;
+  filterState.objFiltri ??= filterRecord({ _rubric: 'CA', _rubricR: 'C1', _pagesize: 20 });
+  filterState.objFiltri._offset = offset;
   return SCsoap.getAnnunci();
 }
 
@@ -37,12 +38,12 @@ describe('search pages', () => {
     await askPage(0);
     const firstPage = oids();
     expect(firstPage).toHaveLength(20);
-    expect(globals.objFiltri?.bAnnunciFiniti).toBe(0);
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(0);
     await askPage(20);
     expect(ads()).toHaveLength(27);
     expect(oids().slice(0, 20)).toEqual(firstPage);
     expect(new Set(oids()).size).toBe(27);
-    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(1);
   });
 
   it('leaves the photo addresses of earlier pages as they were', async () => {
@@ -64,7 +65,7 @@ describe('search pages', () => {
     await askPage(0);
     await askPage(20);
     expect(ads()).toHaveLength(20);
-    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(1);
   });
 
   it('an empty first page empties the list without ending the paging', async () => {
@@ -72,7 +73,7 @@ describe('search pages', () => {
     scriptedService(fixture('answers/page-empty.xml'));
     await askPage(0);
     expect(soapResults.SCAnnunci).toBeNull();
-    expect(globals.objFiltri?.bAnnunciFiniti).toBe(0);
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(0);
   });
 
   it('a later page after a failed one is dropped', async () => {
@@ -90,7 +91,7 @@ describe('search pages', () => {
     expect(ad.fotothumbnail).toEqual(['/dbaimages/imgn_152_1.jpg']);
     expect(ad.testo.startsWith('Alfa Romeo 146 & accessori, perfetta è garantita <3,')).toBe(true);
     expect(ad).toMatchObject({ oid: '1456000188024', prezzo: '44000', pref2: '', tiprec: 'A30', dataAnnuncio: '12 gen' });
-    expect(globals.objFiltri?.bAnnunciFiniti).toBe(1);
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(1);
   });
 
   it('sub-type codes keep their leading zeros', async () => {
@@ -102,12 +103,12 @@ describe('search pages', () => {
   it('pages with the record of the moment the search was asked', async () => {
     scriptedService(fixture('answers/page-7.xml'));
     const asked = askPage(0);
-    const searched = globals.objFiltri;
-    globals.objFiltri = filterRecord({ _offset: 20, _pagesize: 20 });
+    const searched = filterState.objFiltri;
+    filterState.objFiltri = filterRecord({ _offset: 20, _pagesize: 20 });
     await asked;
     expect(ads()).toHaveLength(7);
     expect(searched?.bAnnunciFiniti).toBe(1);
-    expect(globals.objFiltri.bAnnunciFiniti).toBe(0);
+    expect(filterState.objFiltri.bAnnunciFiniti).toBe(0);
   });
 });
 
@@ -187,12 +188,12 @@ describe('failures', () => {
     const hits = [{ rubric: 'CA' } as never];
     soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
     soapResults.SCRubriche = hits;
-    globals.objFiltri = filterRecord({ _rubric: 'CA', _offset: 20, _pagesize: 20 });
+    filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 20, _pagesize: 20 });
     scriptedService(answer);
     await SCsoap.getAnnunci();
     expect(soapResults.SCAnnunci).toBeNull();
     expect(soapResults.SCRubriche).toBe(hits);
-    expect(globals.objFiltri.bAnnunciFiniti).toBe(0);
+    expect(filterState.objFiltri.bAnnunciFiniti).toBe(0);
     expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
   });
 

@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
 import { SoapAnswerError, answerBody } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
-import { globals } from '@/shell/globals';
-import { settings } from '@/shell/settings';
+import { globals } from '@/appState/globals';
+import { settings } from '@/settings/settings';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { filterRecord, fixture } from './support';
+import { filterState } from '@/catalogue/currentFilter';
 
 let standIn: RunningStandIn;
 let ui: RecordingUi;
@@ -26,16 +27,16 @@ beforeEach(() => {
 });
 afterEach(() => {
   setSoapFetch();
-  globals.objFiltri = undefined;
+  filterState.objFiltri = undefined;
 });
 
 describe('the stand-in through the client', () => {
   it('pages through a section until the client ends the paging', async () => {
-    globals.objFiltri = filterRecord({ _rubric: 'CA', _rubricR: 'C1', _offset: 0, _pagesize: 20, _ordinamento: 'ordinaPDis' });
+    filterState.objFiltri = filterRecord({ _rubric: 'CA', _rubricR: 'C1', _offset: 0, _pagesize: 20, _ordinamento: 'ordinaPDis' });
     await SCsoap.getAnnunci();
     expect(soapResults.SCAnnunci).toHaveLength(20);
-    while (globals.objFiltri.bAnnunciFiniti === 0) {
-      globals.objFiltri._offset = Number(globals.objFiltri._offset) + 20;
+    while (filterState.objFiltri.bAnnunciFiniti === 0) {
+      filterState.objFiltri._offset = Number(filterState.objFiltri._offset) + 20;
       await SCsoap.getAnnunci();
     }
     const ads = soapResults.SCAnnunci ?? [];
@@ -48,7 +49,7 @@ describe('the stand-in through the client', () => {
   });
 
   it('serves the photos whose addresses the client delivers', async () => {
-    globals.objFiltri = filterRecord({ _rubric: 'DA', _offset: 0, _pagesize: 20 });
+    filterState.objFiltri = filterRecord({ _rubric: 'DA', _offset: 0, _pagesize: 20 });
     await SCsoap.getAnnunci();
     const ad = (soapResults.SCAnnunci ?? []).find((candidate) => (candidate.foto as string[]).length > 0);
     const photos = [(ad?.foto as string[])[0], `${globals.http_url}${(ad?.fotothumbnail as string[])[0]}`];
@@ -62,7 +63,7 @@ describe('the stand-in through the client', () => {
   });
 
   it('fetches one ad by key, and nothing for an unknown key', async () => {
-    globals.objFiltri = filterRecord({ _rubric: 'DB', _offset: 0, _pagesize: 20 });
+    filterState.objFiltri = filterRecord({ _rubric: 'DB', _offset: 0, _pagesize: 20 });
     await SCsoap.getAnnunci();
     const wanted = soapResults.SCAnnunci?.[3];
     await SCsoap.getAnnuncioSingolo(wanted?.oid ?? '');

@@ -1,4 +1,4 @@
-import { installUi, type ActionSheetEntry, type ToastType, type Ui } from '@/shell/ui';
+import { installUi, type ActionSheetEntry, type ToastType, type Ui } from '@/ui/ui';
 
 export interface RecordingUi extends Ui {
   toasts: { message: string; type: ToastType; durationMs: number }[];
