@@ -3,10 +3,10 @@
  * The whole test command: type check, lint, unit tests, a production build, and the browser tests
  * against the stand-in serving that build. Ends with one line "N passed, N failed, N skipped".
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { findChromium } from './chromium.mjs';
+import { serveStandIn } from './servedStandIn.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -35,30 +35,6 @@ function readJson(path) {
   }
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`the stand-in did not answer at ${url}`);
-}
-
 check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
 
@@ -83,15 +59,10 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   problems.push('build');
 } else {
   const chromium = findChromium();
-  const port = await freePort();
-  const server = spawn(process.execPath, ['services/server.mjs'], {
-    env: { ...env, PORT: String(port), STANDIN_QUIET: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const served = await serveStandIn(env);
   try {
-    await waitFor(`http://127.0.0.1:${port}/`, 15000);
     rmSync('.work/e2e.json', { force: true });
-    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}/` });
+    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl });
     const e2e = readJson('.work/e2e.json');
     if (!e2e) {
       totals.failed += 1;
@@ -107,7 +78,7 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
       }
     }
   } finally {
-    server.kill('SIGTERM');
+    served.stop();
   }
 }
 
