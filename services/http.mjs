@@ -14,7 +14,22 @@ export function sendText(res, status, body, type = 'text/plain; charset=utf-8') 
   res.end(body);
 }
 
-/** Reads the whole request body, refusing more than `limit` bytes. @param {import('node:http').IncomingMessage} req */
+/** A request body over the limit of its route: answered with 413. */
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/** How much more than its limit a body may be before the connection is cut rather than read to its end. */
+const DRAIN_FACTOR = 16;
+
+/**
+ * Reads the whole request body. One over `limit` bytes is read to its end without being kept, so
+ * that the client gets its 413 rather than a cut connection; one far over it is cut.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 export function readBody(req, limit = 10 * 1024 * 1024) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
@@ -22,14 +37,14 @@ export function readBody(req, limit = 10 * 1024 * 1024) {
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+      if (size > limit * DRAIN_FACTOR) {
         req.destroy();
-        return;
+        reject(new BodyTooLarge());
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size <= limit ? resolve(Buffer.concat(chunks)) : reject(new BodyTooLarge())));
     req.on('error', reject);
   });
 }

@@ -6,6 +6,8 @@ export interface StandInOptions {
   demoEmail: string;
   demoPassword: string;
   tokenLifetimeMs: number;
+  /** The frame-ancestors sources of the pages the app frames (the banner page). */
+  frameAncestors: string;
 }
 
 export function defaultOptions(): StandInOptions;

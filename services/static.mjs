@@ -1,6 +1,18 @@
 // @ts-check
-import { createReadStream, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { encodedBody, negotiateEncoding } from './compression.mjs';
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ */
+
+/** Kept, but asked again with its validator before each use. */
+export const REVALIDATE = 'no-cache';
+/** An address whose content never changes: a hashed file, a versioned catalogue. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -17,9 +29,80 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** Pictures and fonts are compressed already. */
+const compressibleType = /^(text\/|application\/(json|javascript|xml)\b|image\/svg\+xml\b)/;
+/** Below this, compressing saves less than it costs. */
+const COMPRESS_FROM = 1024;
+
+/** @param {Buffer} body */
+const tagOf = (body) => createHash('sha256').update(body).digest('base64url').slice(0, 27);
+
+/** Whether If-None-Match names this representation (weak comparison, as the header wants). @param {string | undefined} header @param {string} etag */
+function stillFresh(header, etag) {
+  if (header === undefined) return false;
+  return header.split(',').some((entry) => {
+    const tag = entry.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
 /**
- * Serves files below `root` for addresses below `prefix`; never outside `root`.
- * @param {string} prefix @param {string} root @param {{ defaultType?: string, fallback?: string, cache?: string }} [options]
+ * Answers a GET or HEAD with a body: compressed for a client that takes brotli or gzip, with a
+ * validator, and 304 when the client's copy is this one.
+ * @param {Request} req @param {Response} res @param {{ body: Buffer, type: string, cacheControl: string }} entity
+ */
+export async function sendEntity(req, res, { body, type, cacheControl }) {
+  const tag = tagOf(body);
+  const compressible = compressibleType.test(type) && body.length >= COMPRESS_FROM;
+  const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const etag = `"${tag}${encoding === null ? '' : `-${encoding}`}"`;
+  /** @type {Record<string, string | number>} */
+  const headers = { 'Cache-Control': cacheControl, ETag: etag };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (stillFresh(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const sent = encoding === null ? body : await encodedBody(body, encoding, tag);
+  if (encoding !== null) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': sent.length });
+  res.end(req.method === 'HEAD' ? undefined : sent);
+}
+
+/** File contents by path, read again when the file changes. @type {Map<string, { mtimeMs: number, size: number, body: Buffer }>} */
+const files = new Map();
+
+/** @param {string} path @param {import('node:fs').Stats} stats */
+function contentOf(path, stats) {
+  const known = files.get(path);
+  if (known && known.mtimeMs === stats.mtimeMs && known.size === stats.size) return known.body;
+  const body = readFileSync(path);
+  files.set(path, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+  return body;
+}
+
+/**
+ * Serves the file at `path`; false when there is none.
+ * @param {Request} req @param {Response} res @param {string} path @param {{ type: string, cacheControl: string }} how
+ */
+export async function sendFile(req, res, path, how) {
+  let stats;
+  try {
+    stats = statSync(path);
+  } catch {
+    return false;
+  }
+  if (!stats.isFile()) return false;
+  await sendEntity(req, res, { ...how, body: contentOf(path, stats) });
+  return true;
+}
+
+/**
+ * Serves files below `root` for addresses below `prefix`; never outside `root`. `cacheControl`
+ * says how long the file at a relative path may be kept (default: revalidated at each use).
+ * @param {string} prefix @param {string} root
+ * @param {{ defaultType?: string, fallback?: string, cacheControl?: (relative: string, url: URL) => string }} [options]
  */
 export function staticRoute(prefix, root, options = {}) {
   /** @type {import('./standin.mjs').Route} */
@@ -35,17 +118,7 @@ export function staticRoute(prefix, root, options = {}) {
     if (relative === '' || relative.endsWith('/')) relative += options.fallback ?? 'index.html';
     const path = normalize(join(root, relative));
     if (path !== root && !path.startsWith(root.endsWith(sep) ? root : root + sep)) return false;
-    let stats;
-    try {
-      stats = statSync(path);
-    } catch {
-      return false;
-    }
-    if (!stats.isFile()) return false;
     const type = /** @type {Record<string,string>} */ (types)[extname(path)] ?? options.defaultType ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stats.size, 'Cache-Control': options.cache ?? 'no-cache' });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(path).pipe(res);
-    return true;
+    return sendFile(req, res, path, { type, cacheControl: options.cacheControl?.(relative, url) ?? REVALIDATE });
   };
 }

@@ -1,6 +1,6 @@
 // @ts-check
 import { timingSafeEqual } from 'node:crypto';
-import { readBody, sendJson, sendText } from '../http.mjs';
+import { BodyTooLarge, readBody, sendJson, sendText } from '../http.mjs';
 import { createAccounts } from './accounts.mjs';
 import { createAds, MAX_PHOTOS, PHOTO_PATH } from './ads.mjs';
 import { adStates, fuelTypes, sectionTree } from './legends.mjs';
@@ -34,11 +34,12 @@ function sameSecret(given, expected) {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** @param {Request} req @param {number} limit */
+/** The body; null when it cannot be read. One over the limit is answered with 413. @param {Request} req @param {number} limit */
 async function bodyOf(req, limit) {
   try {
     return await readBody(req, limit);
-  } catch {
+  } catch (error) {
+    if (error instanceof BodyTooLarge) throw error;
     return null;
   }
 }
@@ -46,8 +47,7 @@ async function bodyOf(req, limit) {
 const FORM_TYPE = /^application\/x-www-form-urlencoded\s*(;|$)/i;
 
 /**
- * The form of the body, or null once a body of another type has been refused with 415; an
- * over-long body reads as an empty form.
+ * The form of the body, or null once a body of another type has been refused with 415.
  * @param {Request} req @param {Response} res
  */
 async function formOrRefuse(req, res) {

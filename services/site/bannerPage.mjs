@@ -1,18 +1,18 @@
 // @ts-check
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { allowFramingBy } from '../securityHeaders.mjs';
+import { REVALIDATE, sendFile } from '../static.mjs';
 
 /**
- * The data folder's banner page "adv" has no file extension; it is a page, not data.
- * @param {string} mdataDir
+ * The data folder's banner page "adv" has no file extension; it is a page, not data, and the app
+ * shows it in a frame.
+ * @param {import('../standin.mjs').StandInOptions} options
  * @returns {import('../standin.mjs').Route}
  */
-export function bannerPageRoute(mdataDir) {
-  return async (req, res, url) => {
+export function bannerPageRoute(options) {
+  return (req, res, url) => {
     if (url.pathname !== '/mdata/adv' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    const page = await readFile(join(mdataDir, 'adv'));
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length, 'Cache-Control': 'no-cache' });
-    res.end(req.method === 'HEAD' ? undefined : page);
-    return true;
+    allowFramingBy(res, options.frameAncestors);
+    return sendFile(req, res, join(options.mdataDir, 'adv'), { type: 'text/html; charset=utf-8', cacheControl: REVALIDATE });
   };
 }

@@ -1,22 +1,23 @@
 // @ts-check
 import { sendText } from '../http.mjs';
+import { sendEntity } from '../static.mjs';
 import { tilePng } from './tile.mjs';
 import { geocodeRoute } from './geocode.mjs';
 import { bannerPageRoute } from './bannerPage.mjs';
+import { dataFolderRoute } from './dataFolder.mjs';
 
 /**
- * The web site's own pieces beside the data folder: map tiles for the demo and an analytics sink.
+ * The web site's own pieces: the data folder, map tiles for the demo and an analytics sink.
  * @param {import('../standin.mjs').StandInOptions} options
  * @returns {import('../standin.mjs').Route[]}
  */
 export function siteRoutes(options) {
   return [
     geocodeRoute,
-    bannerPageRoute(options.mdataDir),
-    (req, res, url) => {
+    bannerPageRoute(options),
+    async (req, res, url) => {
       if (!url.pathname.startsWith('/tiles/')) return false;
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' });
-      res.end(tilePng);
+      await sendEntity(req, res, { body: tilePng, type: 'image/png', cacheControl: 'public, max-age=86400' });
       return true;
     },
     (req, res, url) => {
@@ -24,5 +25,6 @@ export function siteRoutes(options) {
       sendText(res, 204, '');
       return true;
     },
+    dataFolderRoute(options.mdataDir),
   ];
 }

@@ -3,7 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { readBody } from '../http.mjs';
 import { sampleData, AD_FIELDS } from '../sample/ads.mjs';
 import { photoRoute } from '../sample/photos.mjs';
-import { SoapFault, answerEnvelope, faultEnvelope, hasSecurityToken, readRequest, toXml, isRecord } from './wire.mjs';
+import { SoapFault, answerEnvelope, decodeRequest, faultEnvelope, hasSecurityToken, readRequest, toXml, isRecord } from './wire.mjs';
 import { globalSearch, register, searchAds } from './search.mjs';
 
 /** @typedef {import('../sample/ads.mjs').SampleAd} SampleAd */
@@ -93,7 +93,7 @@ async function soapRoute(req, res, url) {
     return true;
   }
   try {
-    const request = readRequest((await readBody(req, 1024 * 1024)).toString('utf8'));
+    const request = readRequest(decodeRequest(await readBody(req, 1024 * 1024), req.headers['content-type']));
     if (!hasSecurityToken(request.header)) throw new SoapFault('wsse:InvalidSecurity', 'A WS-Security user-name token with a nonce and a creation time is required');
     if (request.namespace !== config.namespace) throw new SoapFault('soap:Client', `Elemento ${request.name} fuori dallo spazio dei nomi del servizio`);
     sendXml(res, 200, answer(request, config.namespace));

@@ -4,6 +4,7 @@ export class SoapFault extends Error {
 }
 export function escapeXml(text: string): string;
 export function isRecord(value: unknown): value is Record<string, unknown>;
+export function decodeRequest(body: Buffer, contentType: string | undefined): string;
 export function readRequest(text: string): { name: string; namespace: string; content: unknown; header: unknown };
 export function hasSecurityToken(header: unknown): boolean;
 export function toXml(name: string, value: unknown): string;

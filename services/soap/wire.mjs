@@ -11,6 +11,56 @@ export class SoapFault extends Error {
 }
 
 const parser = new XMLParser({ removeNSPrefix: true, ignoreAttributes: true, ignoreDeclaration: true, ignorePiTags: true, parseTagValue: false, htmlEntities: true });
+/** Keeps the prefixes and the namespace declarations, which the parser above drops. */
+const namespaceParser = new XMLParser({ removeNSPrefix: false, ignoreAttributes: false, attributeNamePrefix: '@', ignoreDeclaration: true, ignorePiTags: true, parseTagValue: false });
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The text of a posted body. The service reads UTF-8 only: another charset, in the content type
+ * or in the XML declaration, or bytes that are not UTF-8 are a client fault, never a silent
+ * misreading.
+ * @param {Buffer} body @param {string | undefined} contentType
+ */
+export function decodeRequest(body, contentType) {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset !== undefined && !/^utf-?8$/i.test(charset)) throw new SoapFault('soap:Client', `Requests must be encoded in UTF-8, not ${charset}`);
+  let text;
+  try {
+    text = utf8.decode(body);
+  } catch {
+    throw new SoapFault('soap:Client', 'The request is not valid UTF-8');
+  }
+  const declared = /^\uFEFF?<\?xml[^>]*?\sencoding\s*=\s*["']([^"']*)["']/.exec(text)?.[1];
+  if (declared !== undefined && !/^utf-?8$/i.test(declared)) throw new SoapFault('soap:Client', `Requests must be encoded in UTF-8, not ${declared}`);
+  return text;
+}
+
+/** @param {string} name */
+const localName = (name) => name.slice(name.indexOf(':') + 1);
+/** @param {string} name */
+const prefixOf = (name) => (name.includes(':') ? name.slice(0, name.indexOf(':')) : '');
+
+/**
+ * The namespace of the body's request element: its prefix's declaration (or the default one) on
+ * the element itself or on an enclosing one.
+ * @param {string} text @returns {string}
+ */
+function requestNamespace(text) {
+  const document = namespaceParser.parse(text);
+  const envelopeName = Object.keys(document).find((key) => localName(key) === 'Envelope') ?? '';
+  const envelope = document[envelopeName];
+  const bodyName = isRecord(envelope) ? Object.keys(envelope).find((key) => localName(key) === 'Body') : undefined;
+  const body = bodyName === undefined ? undefined : envelope[bodyName];
+  const requestName = isRecord(body) ? Object.keys(body).find((key) => !key.startsWith('@') && key !== '#text') : undefined;
+  if (requestName === undefined) return '';
+  const prefix = prefixOf(requestName);
+  const declaration = prefix === '' ? '@xmlns' : `@xmlns:${prefix}`;
+  for (const scope of [body[requestName], body, envelope]) {
+    if (isRecord(scope) && typeof scope[declaration] === 'string') return scope[declaration];
+  }
+  return '';
+}
 
 /** @param {string} text */
 export function escapeXml(text) {
@@ -29,19 +79,20 @@ export function readRequest(text) {
   if (/<!DOCTYPE/i.test(text)) throw new SoapFault('soap:Client', 'Document type declarations are not accepted');
   if (XMLValidator.validate(text) !== true) throw new SoapFault('soap:Client', 'The request is not well-formed XML');
   let parsed;
+  let namespace;
   try {
     parsed = parser.parse(text);
+    namespace = requestNamespace(text);
   } catch {
     throw new SoapFault('soap:Client', 'The request cannot be read');
   }
   const envelope = isRecord(parsed) ? parsed.Envelope : undefined;
   const body = isRecord(envelope) ? envelope.Body : undefined;
   const names = isRecord(body) ? Object.keys(body) : [];
-  if (!isRecord(envelope) || !isRecord(body) || names.length !== 1) throw new SoapFault('soap:Client', 'The envelope must hold one request element in its body');
+  if (!isRecord(envelope) || !isRecord(body) || names.length !== 1 || Array.isArray(body[names[0]])) {
+    throw new SoapFault('soap:Client', 'The envelope must hold one request element in its body');
+  }
   const [name] = names;
-  // The parser drops namespace declarations, so the request element's own one is read from the text.
-  const opening = new RegExp(`<(?:[\\w.-]+:)?${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b[^>]*?\\sxmlns="([^"]*)"`).exec(text);
-  const namespace = opening ? opening[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') : '';
   return { name, namespace, content: body[name], header: envelope.Header };
 }
 

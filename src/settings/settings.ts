@@ -3,42 +3,31 @@
  * point at the local stand-in, which serves the web site, the data folder and both services
  * from the page's own origin.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+import { readSetting, serviceAddresses, type BuildEnv } from './addresses';
+
+const env = import.meta.env as BuildEnv;
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
 }
 
-function setting(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`];
-  return value === undefined || value === '' ? fallback : value;
-}
+const setting = (name: string, fallback: string) => readSetting(env, name, fallback);
 
-const origin = pageOrigin();
-const webRoot = setting('HTTP_URL', `${origin}/`);
-const dataHost = setting('DATA_HOST', origin);
+const addresses = serviceAddresses(env, pageOrigin());
 
 export const settings = {
-  /** The web site's root address, ending in "/": photos and shared links are appended to it. */
-  httpUrl: webRoot,
-  /** The web server's data folder, without a final "/". */
-  urlServerHttp: setting('URL_SERVER_HTTP', `${webRoot}mdata`),
+  ...addresses,
   /** File name of the catalogue that start-up takes in from the data folder. */
   catalogueFile: setting('CATALOGUE_FILE', 'v3_db'),
-  soapServer: setting('SOAP_SERVER', `${dataHost}/ScambioloServiceSoap`),
   soapNamespace: setting('SOAP_NAMESPACE', 'http://scambiolo.it/ScambioloService/'),
   soapUser: setting('SOAP_USER', 'scambioloapp'),
   soapPassword: setting('SOAP_PASSWORD', 'standin-soap-password'),
   soapNonce: setting('SOAP_NONCE', 'c3RhbmRpbi1ub25jZQ=='),
-  restServer: setting('REST_SERVER', `${dataHost}/rest/`),
   authFb: setting('AUTH_FB', 'StandInAuthFb0123456789x'),
   appIdScambiolo: setting('APP_ID_SCAMBIOLO', '000000000000000'),
   telefono: setting('TELEFONO', '06 000 0000'),
   analyticsId: setting('ANALYTICS_ID', 'UA-00000000-1'),
-  analyticsUrl: setting('ANALYTICS_URL', `${origin}/collect`),
   adNetworkCode: setting('AD_NETWORK_CODE', '0000000'),
-  geocoderUrl: setting('GEOCODER_URL', `${origin}/geocode`),
-  mapTileUrl: setting('MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
   /** The About page's contacts; phone numbers in their display form, digits grouped by blanks. */
   aboutHelpDeskPhone: setting('ABOUT_HELP_DESK_PHONE', '06 000 0001'),
   aboutSupportEmail: setting('ABOUT_SUPPORT_EMAIL', 'supporto@scambiolo.example'),
@@ -53,10 +42,6 @@ export const settings = {
   appVersion: setting('APP_VERSION', '1.0'),
   /** 26 capitals then 26 small letters, each once: the substitution of the old saved-password form. */
   scramblerAlphabet: setting('SCRAMBLER_ALPHABET', 'QWERTYUIOPASDFGHJKLZXCVBNMmnbvcxzlkjhgfdsapoiuytrewq'),
-  /** The ad server's delivery page of the bottom banner (zone 2). */
-  bannerDeliveryUrl: setting('BANNER_DELIVERY_URL', `${dataHost}/adserver/delivery?zone=2`),
-  /** Upload address of the earlier photo-upload module. */
-  legacyPhotoUploadUrl: setting('LEGACY_PHOTO_UPLOAD_URL', `${dataHost}/upload/photo`),
   /** Fixed placeholder texts of the photo upload's form fields value1 and value2. */
   uploadValue1: setting('UPLOAD_VALUE_1', 'scambiolo'),
   uploadValue2: setting('UPLOAD_VALUE_2', 'app'),
@@ -67,7 +52,7 @@ export const settings = {
   /** The messenger's send address; the greeting and the ad's address follow it. */
   messengerSendAddress: setting('MESSENGER_SEND_ADDRESS', 'whatsapp://send?text='),
   /** The web site's host name, the text of the link in a shared mail. */
-  siteHostName: setting('SITE_HOST_NAME', webRoot.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '')),
+  siteHostName: setting('SITE_HOST_NAME', addresses.httpUrl.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '')),
   /** How long a SOAP call may wait for its whole answer before it counts as failed. */
   soapTimeoutMs: Number(setting('SOAP_TIMEOUT_MS', '30000')),
   /** How long start-up waits for the remote configuration before it goes on without it. */

@@ -81,7 +81,8 @@ describe('the stand-in through the client', () => {
 });
 
 describe('what the stand-in refuses', () => {
-  const post = (body: string, headers: Record<string, string>) => fetch(soapUrl(), { method: 'POST', headers: { 'Content-Type': 'text/xml; charset=utf-8', ...headers }, body });
+  const post = (body: string | Uint8Array<ArrayBuffer>, headers: Record<string, string>) =>
+    fetch(soapUrl(), { method: 'POST', headers: { 'Content-Type': 'text/xml; charset=utf-8', ...headers }, body });
   const goodAuth = { Authorization: `Basic ${Buffer.from(`${settings.soapUser}:${settings.soapPassword}`).toString('base64')}` };
   const request = fixture('requests/single-ad.xml');
 
@@ -109,23 +110,41 @@ describe('what the stand-in refuses', () => {
     expect(ui.toasts.map((toast) => toast.message)).toEqual(['Server non disponibile']);
   });
 
-  it.each([
+  const search = request.replace(/<codiceannuncio[^]*<\/codiceannuncio>/, '<ricercaglobale xmlns="http://scambiolo.it/ScambioloService/">città</ricercaglobale>');
+  const latin1 = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+  const longName = 'a'.repeat(50_000);
+
+  it.each<[string, string | Uint8Array<ArrayBuffer>, string, Record<string, string>?]>([
     ['a malformed envelope', request.replace('</codiceannuncio>', ''), 'soap:Client'],
     ['no security token', request.replace(/<soap:Header>.*<\/soap:Header>/s, ''), 'wsse:InvalidSecurity'],
     ['another namespace', request.replace('xmlns="http://scambiolo.it/ScambioloService/"', 'xmlns="urn:other"'), 'soap:Client'],
     ['an unknown method', request.replace(/codiceannuncio/g, 'cancellaTutto'), 'soap:Client'],
+    ['a 50,000-character element name', request.replace(/codiceannuncio/g, longName), 'soap:Client'],
+    ['a request element twice', request.replace(/<codiceannuncio[^]*<\/codiceannuncio>/, (element) => element + element), 'soap:Client'],
     ['a document type', request.replace('<soap:Envelope', '<!DOCTYPE x><soap:Envelope'), 'soap:Client'],
-  ])('answers a SOAP fault to %s', async (_name, body, code) => {
-    const response = await post(body, goodAuth);
+    ['a Latin-1 body sent as Latin-1', latin1(search), 'soap:Client', { 'Content-Type': 'text/xml; charset=ISO-8859-1' }],
+    ['a Latin-1 body sent as UTF-8', latin1(search), 'soap:Client'],
+    ['a body declaring Latin-1', search.replace('encoding="UTF-8"', 'encoding="ISO-8859-1"'), 'soap:Client'],
+  ])('answers a SOAP fault to %s', async (_name, body, code, headers = {}) => {
+    const response = await post(body, { ...goodAuth, ...headers });
     expect(response.status).toBe(500);
     const text = await response.text();
     expect(() => answerBody(convertAnswer(text))).toThrow(SoapAnswerError);
     expect(text).toContain(`<faultcode>${code}</faultcode>`);
   });
 
-  it('accepts the fixture request as the client sends it', async () => {
-    const response = await post(request, goodAuth);
+  it.each([
+    ['the fixture request as the client sends it', request],
+    ['a prefixed request element', request.replace(/(<\/?)codiceannuncio xmlns=/, '$1s:codiceannuncio xmlns:s=').replace('</codiceannuncio>', '</s:codiceannuncio>')],
+    ['the namespace declared on the envelope', request.replace(' xmlns="http://scambiolo.it/ScambioloService/"', '').replace('<soap:Envelope', '<soap:Envelope xmlns="http://scambiolo.it/ScambioloService/"')],
+  ])('accepts %s', async (_name, body) => {
+    const response = await post(body, goodAuth);
     expect(response.status).toBe(200);
     expect(answerBody(convertAnswer(await response.text()))).toHaveProperty('annunciosingolo');
+  });
+
+  it('reads a UTF-8 search text whole', async () => {
+    const response = await post(search, goodAuth);
+    expect(await response.text()).toContain('<ricercafiltrata>città</ricercafiltrata>');
   });
 });
