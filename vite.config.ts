@@ -12,7 +12,13 @@ function securityPolicyMeta(): Plugin {
     configResolved(config) {
       policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
     },
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    // Right after the charset, which must stay within the page's first bytes, and before anything the page loads.
+    transformIndexHtml(html) {
+      const charset = /<meta charset="utf-8"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html: the security policy goes after <meta charset="utf-8">, which is missing');
+      const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`);
+    },
   };
 }
 
