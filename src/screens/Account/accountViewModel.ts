@@ -16,6 +16,7 @@ import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screen
 import { saveLoginToStorage } from '@/storage/savedLogin';
 import { isEmailAddress } from '@/ui/emailAddress';
 import { ui } from '@/ui/ui';
+import { createLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
 import { listEditConfig } from '../Favorites/favoritesViewModel';
 import { DELETABLE_STATES, groupOwnAds, type OwnAdGroup, type OwnAdRow } from './ownAdGroups';
@@ -91,8 +92,8 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   const email = ref('');
   const password = ref('');
   const emailRecupero = ref('');
-  const msgLoadPanel = ref('Caricamento');
-  const loadPanelVisible = ref(false);
+  const panel = createLoadPanel();
+  const { msgLoadPanel, loadPanelVisible } = panel;
   const editEnabled = ref(false);
   const getIconEdit = computed(() => (editEnabled.value ? 'fav-edit-done' : 'fav-edit'));
   const editConfig = computed(() => listEditConfig(deps.frameworkPlatform()));
@@ -105,17 +106,6 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   function ready(): void {
     contentReady.value = true;
     resolveReady();
-  }
-
-  function showLoadPanel(message: string): void {
-    msgLoadPanel.value = message;
-    loadPanelVisible.value = true;
-    ui.showLoading(message);
-  }
-
-  function hideLoadPanel(): void {
-    loadPanelVisible.value = false;
-    ui.hideLoading();
   }
 
   function token(): string {
@@ -161,9 +151,9 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   }
 
   async function caricaListaAnnunci(): Promise<void> {
-    showLoadPanel('Caricamento lista annunci');
+    panel.show('Caricamento lista annunci');
     const [ok, answer] = await deps.rest.wsRestAnnunciLista(token());
-    hideLoadPanel();
+    panel.hide();
     if (!ok) return afterAccountCallFailed(answer);
     listDataSource.groups = groupOwnAds(answer, deps.db());
   }
@@ -176,9 +166,9 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     if (pass === '') return ui.notify('Inserire la password', 'error', 5000);
     signingIn = true;
     try {
-      showLoadPanel('Login');
+      panel.show('Login');
       const [ok, answer] = await deps.rest.wsRestLogin(user, pass);
-      hideLoadPanel();
+      panel.hide();
       if (!ok) {
         ui.notify(answer.status === 401 ? WRONG_LOGIN_TEXT : failureText(answer), 'error', 5000);
         return;
@@ -195,7 +185,7 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
 
   function socialRefused(outcome: SocialLoginOutcome): boolean {
     if (outcome.kind === 'profile' && outcome.profile !== null) return false;
-    hideLoadPanel();
+    panel.hide();
     if (outcome.kind === 'timeout') {
       ui.notify('Timeout di connessione', 'error', 2000);
       pulisciVariabiliLogin();
@@ -212,18 +202,18 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     if (signingIn) return;
     signingIn = true;
     try {
-      showLoadPanel('Login');
+      panel.show('Login');
       const outcome = await deps.socialLogin().catch((): SocialLoginOutcome => ({ kind: 'closed' }));
       if (socialRefused(outcome) || outcome.kind !== 'profile' || outcome.profile === null) return;
       const { id, email: mail, name, last_name: lastName } = outcome.profile;
       const [ok, answer] = await deps.rest.wsRestLoginFB(id, mail, name, lastName);
       if (!ok) {
         pulisciVariabiliLogin();
-        hideLoadPanel();
+        panel.hide();
         ui.notify(failureText(answer), 'error', 2000);
         return;
       }
-      hideLoadPanel();
+      panel.hide();
       ui.notify('Login effettuato', 'success', 2000);
       loggedIn(answer, email.value, password.value, true);
       await keepLogin('', '', answer, true);
@@ -254,9 +244,9 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
       loginWithSaved(false);
       return;
     }
-    showLoadPanel('Controllo login');
+    panel.show('Controllo login');
     const [valid] = await deps.rest.wsRestValidationToken(saved);
-    hideLoadPanel();
+    panel.hide();
     if (valid) {
       g.g_utenteLoggato = true;
       utenteLoggato.value = true;
@@ -281,9 +271,9 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     steps: { question: string; title: string; working: string; done: string; failedPrefix: string; call: (token: string, ka: string) => Promise<RestResult<unknown>> },
   ): Promise<void> {
     if (!(await ui.confirm(steps.question, steps.title))) return;
-    showLoadPanel(steps.working);
+    panel.show(steps.working);
     const [ok, answer] = await steps.call(token(), ka);
-    hideLoadPanel();
+    panel.hide();
     if (!ok) return afterAccountCallFailed(answer, steps.failedPrefix);
     ui.notify(steps.done, 'success', 2000);
     editEnabled.value = false;
