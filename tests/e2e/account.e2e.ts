@@ -49,6 +49,8 @@ test.describe('The account', () => {
   test('the demo account shows its own ads by group, with counts, and the logged-in commands', async ({ page }) => {
     await logInAsDemo(page);
     await expect(toast(page, 'Login effettuato')).toBeVisible();
+    // The password goes to the credential store, never to local storage.
+    expect(await page.evaluate(() => [localStorage.getItem('scambiolo-login-user'), localStorage.getItem('scambiolo-login-pass')])).toEqual([DEMO_EMAIL, '']);
     await expect(groupTitles(page)).toHaveText([
       'Annunci in elaborazione (2)',
       'Annunci in attesa di pubblicazione (1)',
