@@ -363,10 +363,4 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
 
 export type AccountViewModel = ReturnType<typeof createAccount>;
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Account: typeof createAccount;
-  }
-}
-
 Scambiolo.Account = createAccount;
