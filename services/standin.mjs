@@ -8,6 +8,7 @@ import { builtPolicy, setSecurityHeaders } from './securityHeaders.mjs';
 import { soapRoutes } from './soap/index.mjs';
 import { restRoutes } from './rest/index.mjs';
 import { siteRoutes } from './site/index.mjs';
+import { socialRoutes } from './social/index.mjs';
 
 /**
  * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>} Route
@@ -42,6 +43,7 @@ export function createStandIn(overrides = {}) {
     ...soapRoutes(),
     ...restRoutes(options),
     ...siteRoutes(options),
+    ...socialRoutes(),
     // The build names its scripts and styles by their content.
     staticRoute('/', options.distDir, { cacheControl: (relative) => (hashedAsset.test(relative) ? IMMUTABLE : REVALIDATE) }),
   ];

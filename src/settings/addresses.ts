@@ -30,5 +30,10 @@ export function serviceAddresses(env: BuildEnv, origin: string) {
     bannerDeliveryUrl: setting('BANNER_DELIVERY_URL', `${dataHost}/adserver/delivery?zone=2`),
     /** Upload address of the earlier photo-upload module. */
     legacyPhotoUploadUrl: setting('LEGACY_PHOTO_UPLOAD_URL', `${dataHost}/upload/photo`),
+    /** The social network's consent dialog and its profile of the signed-in user. */
+    socialDialogUrl: setting('SOCIAL_DIALOG_URL', `${origin}/social/dialog`),
+    socialProfileUrl: setting('SOCIAL_PROFILE_URL', `${origin}/social/me`),
+    /** The loopback host the consent dialog sends its answer to ("/callback" is appended). */
+    socialRedirectHost: setting('SOCIAL_REDIRECT_HOST', origin),
   };
 }

@@ -20,6 +20,7 @@ describe('the app’s security policy', () => {
     ['each service', { VITE_SOAP_SERVER: 'https://soap.example/Svc', VITE_REST_SERVER: 'https://rest.example/rest/' }, { 'connect-src': 'https://soap.example https://rest.example' }],
     ['tile servers by subdomain', { VITE_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' }, { 'img-src': 'https://*.tile.example.org' }],
     ['the geocoder and the tracker', { VITE_GEOCODER_URL: 'https://geo.example/v1', VITE_ANALYTICS_URL: 'https://stats.example/collect' }, { 'connect-src': 'https://geo.example https://stats.example' }],
+    ['the social network’s profile, not its dialog', { VITE_SOCIAL_DIALOG_URL: 'https://social.example/dialog', VITE_SOCIAL_PROFILE_URL: 'https://graph.social.example/me' }, { 'connect-src': 'https://graph.social.example' }],
     ['the banner', { VITE_BANNER_DELIVERY_URL: 'https://ads.example/delivery?zone=2', VITE_BANNER_IMAGE_SOURCES: 'https://*.adimg.example  https://cdn.example' }, { 'img-src': 'https://ads.example https://*.adimg.example https://cdn.example', 'connect-src': 'https://ads.example' }],
   ])('adds %s where the app reaches it, and nowhere else', (_name, env, added) => {
     const base = directives(contentSecurityPolicy({}));
