@@ -1,6 +1,6 @@
 // @ts-check
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 /** @typedef {'br' | 'gzip'} Encoding */
 
@@ -28,6 +28,26 @@ export function negotiateEncoding(acceptEncoding) {
   const preferred = ['br', 'gzip'];
   const best = preferred.reduce((chosen, name) => (weightOf(name) > weightOf(chosen) ? name : chosen));
   return weightOf(best) > 0 ? best : null;
+}
+
+/** Below this, compressing saves less than it costs. */
+export const COMPRESS_FROM = 1024;
+
+/**
+ * A one-off answer (a service's), compressed quickly for a client that takes it; made for each
+ * request, never kept.
+ * @param {Buffer} body @param {string | undefined} acceptEncoding
+ * @returns {{ body: Buffer, headers: Record<string, string> }}
+ */
+export function compressedAnswer(body, acceptEncoding) {
+  if (body.length < COMPRESS_FROM) return { body, headers: {} };
+  const encoding = negotiateEncoding(acceptEncoding);
+  if (encoding === null) return { body, headers: { Vary: 'Accept-Encoding' } };
+  const compressed =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : gzipSync(body);
+  return { body: compressed, headers: { Vary: 'Accept-Encoding', 'Content-Encoding': encoding } };
 }
 
 /** Compressed bodies by content tag and encoding; a file's tag changes with its content. */

@@ -1,17 +1,26 @@
 // @ts-check
 /** Small helpers shared by the stand-in's routes. */
+import { compressedAnswer } from './compression.mjs';
+
+/**
+ * Sends a service answer, never to be kept; compressed when it is worth it and the client takes
+ * brotli or gzip.
+ * @param {import('node:http').ServerResponse} res @param {number} status @param {string} text @param {string} type
+ */
+function sendAnswer(res, status, text, type) {
+  const { body, headers } = compressedAnswer(Buffer.from(text), res.req?.headers['accept-encoding']);
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
 export function sendJson(res, status, body) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(text);
+  sendAnswer(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
 }
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} body @param {string} [type] */
 export function sendText(res, status, body, type = 'text/plain; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+  sendAnswer(res, status, body, type);
 }
 
 /** A request body over the limit of its route: answered with 413. */

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { encodedBody, negotiateEncoding } from './compression.mjs';
+import { COMPRESS_FROM, encodedBody, negotiateEncoding } from './compression.mjs';
 
 /**
  * @typedef {import('node:http').IncomingMessage} Request
@@ -31,8 +31,6 @@ const types = {
 
 /** Pictures and fonts are compressed already. */
 const compressibleType = /^(text\/|application\/(json|javascript|xml)\b|image\/svg\+xml\b)/;
-/** Below this, compressing saves less than it costs. */
-const COMPRESS_FROM = 1024;
 
 /** @param {Buffer} body */
 const tagOf = (body) => createHash('sha256').update(body).digest('base64url').slice(0, 27);

@@ -1,6 +1,6 @@
 // @ts-check
 import { timingSafeEqual } from 'node:crypto';
-import { readBody } from '../http.mjs';
+import { readBody, sendText } from '../http.mjs';
 import { sampleData, AD_FIELDS } from '../sample/ads.mjs';
 import { photoRoute } from '../sample/photos.mjs';
 import { SoapFault, answerEnvelope, decodeRequest, faultEnvelope, hasSecurityToken, readRequest, toXml, isRecord } from './wire.mjs';
@@ -31,8 +31,7 @@ const adRecord = (ad) => Object.fromEntries(AD_FIELDS.map((name) => [name, ad.fi
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {string} xml */
 function sendXml(res, status, xml) {
-  res.writeHead(status, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(xml);
+  sendText(res, status, xml, 'text/xml; charset=utf-8');
 }
 
 const registeredEmails = new Set();

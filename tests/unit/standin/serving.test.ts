@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../support/standin';
+import { fixture } from '../soap/support';
 
 /** A build as Vite leaves it: the start page with its policy, hashed assets, plain public files. */
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://*.tiles.example";
@@ -40,7 +41,7 @@ interface RawAnswer {
 }
 
 /** One request as sent, its answer as it came: fetch would ask for and undo compression itself. */
-function raw(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+function raw(path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const outgoing = request(`${standIn.baseUrl}${path}`, { method, headers }, (incoming) => {
       const chunks: Buffer[] = [];
@@ -48,7 +49,7 @@ function raw(path: string, headers: Record<string, string> = {}, method = 'GET')
       incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }));
     });
     outgoing.on('error', reject);
-    outgoing.end();
+    outgoing.end(body);
   });
 }
 
@@ -142,6 +143,23 @@ describe('compression', () => {
     const answer = await raw(path, { 'Accept-Encoding': 'br, gzip' });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses a page of ads from the search service, and leaves a short answer as it is', async () => {
+    const soap = { 'Content-Type': 'text/xml; charset=utf-8', Authorization: `Basic ${Buffer.from('scambioloapp:standin-soap-password').toString('base64')}` };
+    const search = fixture('requests/search-fresh.xml');
+    const plain = await raw('/ScambioloServiceSoap', soap, 'POST', search);
+    expect(plain.body.toString()).toContain('<listaannunci>');
+    for (const [accept, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      const compressed = await raw('/ScambioloServiceSoap', { ...soap, 'Accept-Encoding': accept }, 'POST', search);
+      expect(compressed.headers['content-encoding']).toBe(accept);
+      expect(compressed.headers['cache-control']).toBe('no-store');
+      expect(compressed.body.length).toBeLessThan(plain.body.length / 3);
+      expect(decode(compressed.body).equals(plain.body)).toBe(true);
+    }
+    const short = await raw('/rest/rubriche/albero', { 'Accept-Encoding': 'br' });
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString())).toBeTruthy();
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {
