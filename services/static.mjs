@@ -1,6 +1,6 @@
 // @ts-check
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { COMPRESS_FROM, encodedBody, negotiateEncoding } from './compression.mjs';
 
@@ -31,6 +31,9 @@ const types = {
 
 /** Pictures and fonts are compressed already. */
 const compressibleType = /^(text\/|application\/(json|javascript|xml)\b|image\/svg\+xml\b)/;
+
+/** @param {string} path */
+const typeOf = (path) => /** @type {Record<string,string>} */ (types)[extname(path)];
 
 /** @param {Buffer} body */
 const tagOf = (body) => createHash('sha256').update(body).digest('base64url').slice(0, 27);
@@ -116,7 +119,23 @@ export function staticRoute(prefix, root, options = {}) {
     if (relative === '' || relative.endsWith('/')) relative += options.fallback ?? 'index.html';
     const path = normalize(join(root, relative));
     if (path !== root && !path.startsWith(root.endsWith(sep) ? root : root + sep)) return false;
-    const type = /** @type {Record<string,string>} */ (types)[extname(path)] ?? options.defaultType ?? 'application/octet-stream';
+    const type = typeOf(path) ?? options.defaultType ?? 'application/octet-stream';
     return sendFile(req, res, path, { type, cacheControl: options.cacheControl?.(relative, url) ?? REVALIDATE });
   };
+}
+
+/**
+ * Compresses every file below `root` that will be sent compressed, so that the first visitor does
+ * not wait for it: brotli at its best takes about a second for the app's largest script.
+ * @param {string} root
+ */
+export async function compressAhead(root) {
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    const path = join(entry.parentPath, entry.name);
+    const type = typeOf(path);
+    if (!entry.isFile() || type === undefined || !compressibleType.test(type)) continue;
+    const body = contentOf(path, statSync(path));
+    if (body.length < COMPRESS_FROM) continue;
+    await Promise.all([encodedBody(body, 'br', tagOf(body)), encodedBody(body, 'gzip', tagOf(body))]);
+  }
 }

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { fixture } from '../soap/support';
+import { compressAhead } from '../../../services/static.mjs';
 
 /** A build as Vite leaves it: the start page with its policy, hashed assets, plain public files. */
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://*.tiles.example";
@@ -160,6 +161,12 @@ describe('compression', () => {
     const short = await raw('/rest/rubriche/albero', { 'Accept-Encoding': 'br' });
     expect(short.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(short.body.toString())).toBeTruthy();
+  });
+
+  it('compresses a build ahead of its first visitor without fault', async () => {
+    await expect(compressAhead(dist)).resolves.toBeUndefined();
+    const answer = await raw('/assets/index-Ab3_x-9Z.js', { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(answer.body).toString()).toBe(SCRIPT);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {
