@@ -21,17 +21,18 @@ const unescapeAttribute = (text) =>
  */
 export function builtPolicy(distDir) {
   const page = join(distDir, 'index.html');
-  let known = { mtimeMs: Number.NaN, policy: FALLBACK_POLICY };
+  let known = { version: '', policy: FALLBACK_POLICY };
   return () => {
-    let mtimeMs;
+    let version;
     try {
-      mtimeMs = statSync(page).mtimeMs;
+      const stats = statSync(page);
+      version = `${stats.mtimeMs}:${stats.size}`;
     } catch {
       return FALLBACK_POLICY;
     }
-    if (mtimeMs !== known.mtimeMs) {
+    if (version !== known.version) {
       const found = policyMeta.exec(readFileSync(page, 'utf8'));
-      known = { mtimeMs, policy: found ? unescapeAttribute(found[1]) : FALLBACK_POLICY };
+      known = { version, policy: found ? unescapeAttribute(found[1]) : FALLBACK_POLICY };
     }
     return known.policy;
   };
