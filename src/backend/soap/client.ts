@@ -4,6 +4,7 @@ import { ui } from '@/ui/ui';
 import { debug } from '@/debug/debug';
 import { placeInEnvelope } from './envelope';
 import { answerBody } from './answer';
+import { checkOperationAnswer } from './answerShape';
 import { postEnvelope } from './transport';
 import { applyAdsPage, applySectionHits, applySingleAd, pagingOf, type PagingContext, type SoapResults } from './results';
 import {
@@ -56,6 +57,7 @@ async function call(server: string, method: string, request: string, paging: Pag
     const answer = convertAnswer(text);
     log(method, answer);
     const body = answerBody(answer);
+    checkOperationAnswer(body, method);
     if (method === 'getAnnunci') applyAdsPage(soapResults, body, paging, globals.http_url);
     else if (method === 'getAnnuncioSingolo') applySingleAd(soapResults, body, globals.http_url);
     else if (method === 'getRicercaGlobale') applySectionHits(soapResults, body);
