@@ -56,6 +56,18 @@ describe('ad row', () => {
     expect(adRowContent({ ...ad, ...change }, site)[field]).toBe(shown);
   });
 
+  // A favourite kept from storage holds its fields as they were stored, whatever their shape.
+  it.each([
+    ['a price that is a record', { prezzo: {} }, 'price', ''],
+    ['a surface that is a list', { superficie: ['65'] }, 'surface', ''],
+    ['a title that is a list', { titolo: ['a', 'b'] }, 'title', ''],
+    ['a date that is null', { dataAnnuncio: null }, 'date', ''],
+    ['thumbnails that are numbers', { fotothumbnail: [7] }, 'picture', NO_PICTURE],
+    ['a thumbnail that is a record', { fotothumbnail: { src: '/t.jpg' } }, 'picture', NO_PICTURE],
+  ] as const)('with %s shows nothing for it, without failing', (_case, change, field, shown) => {
+    expect(adRowContent({ ...ad, ...(change as unknown as AdRowRecord) }, site)[field]).toBe(shown);
+  });
+
   describe('favourite control', () => {
     const toggle = () => undefined;
     it.each([
