@@ -129,8 +129,8 @@ export interface OwnAdRowContent extends RowHeading {
 }
 
 function phoneLines(telefono: OneOrMany | null | undefined): string[] {
-  const all = typeof telefono === 'string' ? [telefono] : (telefono ?? []);
-  return all.slice(0, 2).filter((phone) => phone !== '');
+  const all: unknown[] = Array.isArray(telefono) ? telefono : [telefono];
+  return all.slice(0, 2).filter((phone): phone is string => typeof phone === 'string' && phone !== '');
 }
 
 export function ownAdRowContent(record: OwnAdRowRecord, httpUrl: string): OwnAdRowContent {
@@ -138,7 +138,7 @@ export function ownAdRowContent(record: OwnAdRowRecord, httpUrl: string): OwnAdR
   return {
     ...rowHeading(record.minifoto, record.prezzo, record.testo, httpUrl),
     phones: phoneLines(record.telefono),
-    date: record.dataonline ?? '',
+    date: textOf(record.dataonline),
     section: firstEntry(record.rubrica) === undefined ? '' : (record.desRubrica ?? ''),
     canDelete: hasKey,
     canRestore: record.stato === RESTORABLE_STATE,

@@ -119,7 +119,12 @@ describe('own ad row', () => {
     ['no key', { ka: undefined }, 'canDelete', false],
     ['the cancelled state', { stato: 'annullato-p' }, 'canRestore', true],
     ['a price', { prezzo: 2500 }, 'price', `2.500${nbsp}€`],
+    // The service's answer, whatever its fields hold, draws without failing.
+    ['phones that are a record', { telefono: { numero: '1' } }, 'phones', []],
+    ['phones with a number among them', { telefono: [333, '06 2222222'] }, 'phones', ['06 2222222']],
+    ['a date that is a record', { dataonline: { giorno: 1 } }, 'date', ''],
+    ['a text that is a list', { testo: ['a'] }, 'title', ''],
   ] as const)('with %s', (_case, change, field, shown) => {
-    expect(ownAdRowContent({ ...own, ...change }, site)[field]).toEqual(shown);
+    expect(ownAdRowContent({ ...own, ...(change as unknown as Partial<typeof own>) }, site)[field]).toEqual(shown);
   });
 });
