@@ -98,8 +98,9 @@ export const SCsoap = {
   getAnnuncioSingolo(oid: string): Promise<boolean> {
     return SCSOAPCall(settings.soapServer, 'getAnnuncioSingolo', placeInEnvelope(singleAdRequest(oid, settings.soapNamespace)));
   },
-  getRicercaGlobale(text: string): Promise<void> {
-    return postForLists('getRicercaGlobale', globalSearchRequest(text, settings.soapNamespace));
+  /** Resolves false when the service was not reached: the hits list then still holds an earlier search's. */
+  getRicercaGlobale(text: string): Promise<boolean> {
+    return SCSOAPCall(settings.soapServer, 'getRicercaGlobale', placeInEnvelope(globalSearchRequest(text, settings.soapNamespace)));
   },
   /** The section and sub-type are not sent: the service answers with its whole tree. */
   getAlberoRubriche(_rubric?: string, _tiprec?: string): Promise<void> {
