@@ -68,6 +68,8 @@ function viewOfPath(path: string): string {
 export class AppObject {
   readonly navigatingBack = new AppEvent<NavigatingBackArgs>();
   readonly viewRendered = new AppEvent<ViewRenderedArgs>();
+  /** The address already shown was opened again: its view is shown again as it stands. */
+  readonly viewReopened = new AppEvent<{ path: string }>();
   readonly router = {
     register: (pattern: string, defaults: RouteRegistration['defaults']): void => {
       this.route = { pattern, defaults };
@@ -83,6 +85,8 @@ export class AppObject {
   private pendingNoAnimation = false;
   private lastPosition = 0;
   private instanceCounter = 0;
+  /** The address each entry that got an instance part was opened with. */
+  private readonly openedAs = new Map<string, string>();
   private lastDirection: ShowDirection = 'forward';
   /** Set from the start of a navigation until its view is on screen (or the router gave it up). */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -105,8 +109,16 @@ export class AppObject {
     const root = options.root ?? target === undefined;
     // The latest move wins: a back still waiting for the former navigation is dropped.
     this.backWhenSettled = false;
+    const opened = pathOf(record.view, record);
+    // A second copy of the view on screen would make back land on the same screen; a root
+    // navigation there drops nothing either.
+    if (this.showsAddress(opened) && (!root || this.entries.length === 1)) {
+      this.lastDirection = 'none';
+      this.viewReopened.fire({ path: this.entries[this.entries.length - 1] });
+      return;
+    }
     if (root) {
-      const path = pathOf(record.view, record);
+      const path = opened;
       this.startMoving(path);
       // The router reports no arrival at the address it is already at: the history starts here now.
       if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);
@@ -114,9 +126,12 @@ export class AppObject {
       navigator.root(path);
       return;
     }
-    let path = pathOf(record.view, record);
+    let path = opened;
     // The same address twice in one history would make the router reuse the wrong page.
-    if (this.entries.includes(path)) path = pathOf(record.view, record, ++this.instanceCounter);
+    if (this.entries.includes(path)) {
+      path = pathOf(record.view, record, ++this.instanceCounter);
+      this.openedAs.set(path, opened);
+    }
     this.startMoving(path);
     this.pendingNoAnimation = options.direction === 'none';
     navigator.push(path, !this.pendingNoAnimation);
@@ -161,6 +176,11 @@ export class AppObject {
     clearTimeout(this.settleTimer);
     // A view that never reports itself must not hold the back button for good.
     this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);
+  }
+
+  private showsAddress(opened: string): boolean {
+    const current = this.entries[this.entries.length - 1];
+    return current !== undefined && (this.openedAs.get(current) ?? current) === opened;
   }
 
   canBack(): boolean {

@@ -126,6 +126,31 @@ describe('the application object', () => {
     expect(app.mayEnter(0)).toBe(true);
   });
 
+  it.each([
+    { name: 'a pushed view opened again', open: (app: AppObject) => app.navigate('Favorites', { root: false }), history: ['/Home', '/Favorites'] },
+    { name: 'the root opened again as root', open: (app: AppObject) => app.navigate(), history: ['/Home'] },
+    {
+      name: 'a repeated view with its instance part opened again',
+      open: (app: AppObject) => ['Favorites', 'About', 'Favorites'].forEach((view) => app.navigate(view, { root: false })),
+      history: ['/Home', '/Favorites', '/About', '/Favorites/_/1'],
+    },
+  ])('shows $name again where it stands, without a second copy', ({ open, history }) => {
+    const app = new AppObject();
+    const router = fakeRouter(app);
+    const reopened: string[] = [];
+    app.viewReopened.add(({ path }) => void reopened.push(path));
+    app.navigate();
+    open(app);
+    const movesBefore = router.moves.length;
+    const lastPath = app.history.at(-1)!;
+    if (history.length > 1) app.navigate('Favorites', { root: false });
+    else app.navigate();
+    expect(router.moves).toHaveLength(movesBefore);
+    expect(app.history).toEqual(history);
+    expect(reopened.at(-1)).toBe(lastPath);
+    expect(app.direction).toBe('none');
+  });
+
   it('gives a repeated address its own instance part and reports direction none', () => {
     const app = new AppObject();
     const router = fakeRouter(app);
