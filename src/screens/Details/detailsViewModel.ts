@@ -5,7 +5,7 @@ import { PropertyViewModel } from '@/backend/data/propertyViewModel';
 import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
 import { onPhoneBridge } from '@/platform/bridge';
-import { isIPadUserAgent, type DeviceRecord } from '@/platform/device';
+import { isIPad, type DeviceRecord } from '@/platform/device';
 import { externalApps, type ExternalApps } from '@/platform/externalApps';
 import { mailComposer, mailtoAddress, type MailComposer } from '@/platform/mailComposer';
 import { orientationLock } from '@/platform/orientation';
@@ -84,7 +84,7 @@ const defaultDeps: DetailsDeps = {
   gallery: {
     onPhoneBridge,
     currentPlatform: () => globals.currentDevice.platform,
-    isIPad: () => isIPadUserAgent(navigator.userAgent, location.search),
+    isIPad: () => isIPad(globals.realDevice),
     unlockOrientation: () => orientationLock().unlock(),
     lockPortrait: () => orientationLock().lockPortrait(),
     defer: (step) => setTimeout(step, 0),
