@@ -93,6 +93,8 @@ export class AppObject {
   /** The address whose view ends the move under way. */
   private awaitedPath: string | undefined;
   private backWhenSettled = false;
+  /** While any is held (a full-screen photo viewer is open), back goes nowhere. */
+  private readonly backHolds = new Set<object>();
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
@@ -143,6 +145,7 @@ export class AppObject {
    * from a history and a page that are not there yet, and leave the entering page on screen.
    */
   back(): void {
+    if (this.backHolds.size > 0) return;
     if (this.moving) {
       this.backWhenSettled = true;
       return;
@@ -207,9 +210,21 @@ export class AppObject {
     this.lastDirection = 'forward';
   }
 
-  /** False for a move into the history that a root navigation dropped. */
+  /**
+   * Keeps every way back (the hardware key, the header's button, the browser's own) from leaving
+   * the view until the returned release is called.
+   */
+  holdBack(): () => void {
+    const hold = {};
+    this.backHolds.add(hold);
+    return () => void this.backHolds.delete(hold);
+  }
+
+  /** False for a move into the history that a root navigation dropped, and for going back while back is held. */
   mayEnter(position: number | undefined): boolean {
-    return position === undefined || position >= this.rootPosition;
+    if (position === undefined) return true;
+    if (this.backHolds.size > 0 && position < this.lastPosition) return false;
+    return position >= this.rootPosition;
   }
 
   get direction(): ShowDirection {

@@ -233,6 +233,30 @@ test.describe('hardware back', () => {
     }
   }
 
+  test('while the photo viewer is open, neither the hardware back nor the browser’s leaves the ad; after its close back does', async ({ page }) => {
+    const results = await openResults(page);
+    const withPhoto = results.locator('[data-test="results-list"] ion-item').filter({ has: page.locator('img[data-field="picture"]:not([src*="img_not_available"])') });
+    await withPhoto.first().click();
+    const details = visiblePage(page, 'Details');
+    await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+    const viewer = page.locator('[data-test="photo-viewer"][data-open="true"]');
+    await expect(viewer).toBeVisible();
+    const currentView = () => page.evaluate(() => window.Scambiolo.app.currentView);
+
+    await pressHardwareBack(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(viewer).toBeVisible();
+    await expect(details).toBeVisible();
+    expect(await currentView()).toBe('Details');
+
+    await viewer.locator('[data-test="viewer-close"]').click();
+    await expect(page.locator('[data-test="photo-viewer"]')).toBeHidden();
+    await pressHardwareBack(page);
+    await expect.poll(currentView).toBe('Results');
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+  });
+
   test('on a pushed screen goes back without a question', async ({ page }) => {
     await openApp(page, '?device=android-phone');
     await deviceReady(page);

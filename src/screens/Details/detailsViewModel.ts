@@ -88,10 +88,12 @@ const defaultDeps: DetailsDeps = {
     unlockOrientation: () => orientationLock().unlock(),
     lockPortrait: () => orientationLock().lockPortrait(),
     defer: (step) => setTimeout(step, 0),
+    holdBack: () => app.holdBack(),
   },
 };
 
 export const AD_GONE_MESSAGE = 'Annuncio non più disponibile';
+const NO_PHONE_MESSAGE = 'Nessun numero di telefono';
 export const MAP_ZOOM = 15;
 /** How far to the right a swipe must go, as a share of the screen, to go back. */
 const SWIPE_BACK_OFFSET = 0.4;
@@ -209,11 +211,17 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
     dial(entry: CallEntry): void {
       deps.externalApps.open(telAddress(entry.pref, entry.tel));
     },
+    /** Lists only the numbers the ad has: an unfilled entry would dial "tel:" alone. */
     async show(): Promise<void> {
+      const filled = telActionsheet.entries.filter((entry) => entry.tel !== '');
+      if (filled.length === 0) {
+        ui.notify(NO_PHONE_MESSAGE, 'info', 3000);
+        return;
+      }
       telActionsheet.visible = true;
       await ui.actionSheet(
         telActionsheet.title,
-        telActionsheet.entries.map((entry) => ({ text: entry.text, handler: () => telActionsheet.dial(entry) })),
+        filled.map((entry) => ({ text: entry.text, handler: () => telActionsheet.dial(entry) })),
       );
       telActionsheet.visible = false;
     },

@@ -151,6 +151,26 @@ describe('the application object', () => {
     expect(app.direction).toBe('none');
   });
 
+  it('goes nowhere by back while back is held, neither by its own back nor by the browser’s', () => {
+    const app = new AppObject();
+    const router = fakeRouter(app);
+    const asked: boolean[] = [];
+    app.navigatingBack.add((event) => void asked.push(event.cancel));
+    app.navigate();
+    app.navigate('Favorites', { root: false });
+    const release = app.holdBack();
+    app.back();
+    expect(router.moves).toEqual(['root /Home', 'push /Favorites']);
+    expect(asked).toEqual([]);
+    expect(app.mayEnter(0)).toBe(false);
+    expect(app.mayEnter(2)).toBe(true);
+    release();
+    release();
+    expect(app.mayEnter(0)).toBe(true);
+    app.back();
+    expect(app.currentView).toBe('Home');
+  });
+
   it('gives a repeated address its own instance part and reports direction none', () => {
     const app = new AppObject();
     const router = fakeRouter(app);
