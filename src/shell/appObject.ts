@@ -121,6 +121,8 @@ export class AppObject {
     }
     if (root) {
       const path = opened;
+      // The views that held back are dropped with the former history.
+      this.backHolds.clear();
       this.startMoving(path);
       // The router reports no arrival at the address it is already at: the history starts here now.
       if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);

@@ -171,6 +171,18 @@ describe('the application object', () => {
     expect(app.currentView).toBe('Home');
   });
 
+  it('lets back go again after a root navigation, whatever the views of the former history held', () => {
+    const app = new AppObject();
+    fakeRouter(app);
+    app.navigate();
+    app.navigate('Favorites', { root: false });
+    app.holdBack();
+    app.navigate('Account', { root: true });
+    app.navigate('About', { root: false });
+    app.back();
+    expect(app.currentView).toBe('Account');
+  });
+
   it('gives a repeated address its own instance part and reports direction none', () => {
     const app = new AppObject();
     const router = fakeRouter(app);
