@@ -72,6 +72,31 @@ test.describe('the search service fails', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a failed next page keeps the 20 rows shown, says so, and the next scroll to the end brings the page', async ({ page }) => {
+    const errors = recordErrors(page);
+    let failNextPage = true;
+    await page.route(SOAP, (route) =>
+      failNextPage && (route.request().postData() ?? '').includes('<offset>20</offset>') ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    const results = await openCaResults(page);
+    const rows = results.locator('[data-test="results-list"] ion-item');
+    await expect(rows).toHaveCount(20);
+    const scroller = results.locator('[data-test="results-scroller"]');
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+    await toEnd();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Server non disponibile' })).toHaveCount(1);
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    await page.waitForTimeout(1500);
+    await expect(rows).toHaveCount(20);
+
+    failNextPage = false;
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await toEnd();
+    await expect(rows).toHaveCount(40);
+    expect(errors).toEqual([]);
+  });
+
   test('an answer that never comes fails after a while, and the next search goes out and is shown', async ({ page }) => {
     test.setTimeout(60_000);
     let hold = true;
