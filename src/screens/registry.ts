@@ -1,16 +1,19 @@
 import type { ScreenComponents } from '@/shell/router';
 import { notBuiltScreen } from './notBuiltScreen';
+import { resultsScreen } from '@/screens/editions/resultsEdition';
+import { detailsScreen } from '@/screens/editions/detailsEdition';
 
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
   Rubriche: () => import('./Rubriche/Rubriche.vue'),
   Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
-  Results: () => import('./Results/Results.vue'),
-  Details: () => import('./Details/Details.vue'),
+  Results: resultsScreen,
+  Details: detailsScreen,
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
   InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
+  RicercaGlobale: () => import('./RicercaGlobale/RicercaGlobale.vue'),
 };
