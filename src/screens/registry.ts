@@ -6,8 +6,8 @@ import { detailsScreen } from '@/screens/editions/detailsEdition';
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
-  Rubriche: () => import('./Rubriche/Rubriche.vue'),
-  Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
+  Rubriche: () => import('./Rubriche/rubricheScreen'),
+  Sottorubriche: () => import('./Sottorubriche/sottorubricheScreen'),
   Results: resultsScreen,
   Details: detailsScreen,
   Favorites: () => import('./Favorites/Favorites.vue'),

@@ -49,10 +49,4 @@ export function createRicercaGlobale(_params?: unknown, _viewInfo?: unknown, dep
   } satisfies ScreenViewModel & Record<string, unknown>;
 }
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    RicercaGlobale: typeof createRicercaGlobale;
-  }
-}
-
 Scambiolo.RicercaGlobale = createRicercaGlobale;
