@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+/** The earlier editions' tests, by their place under tests/e2e. */
+const editionTests = /[\\/]tests[\\/]e2e[\\/]editions[\\/][^\\/]+\.e2e\.ts$/;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
@@ -18,4 +21,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // The earlier editions' tests need their own build (tests/editionsBuild.mjs), which the runners serve.
+  projects: [
+    { name: 'current', testIgnore: editionTests },
+    ...(process.env.E2E_EDITIONS_BASE_URL ? [{ name: 'earlier editions', testMatch: editionTests, use: { baseURL: process.env.E2E_EDITIONS_BASE_URL } }] : []),
+  ],
 });

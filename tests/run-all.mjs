@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { serveStandIn } from './servedStandIn.mjs';
+import { buildEditions, editionsDistDir } from './editionsBuild.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -54,15 +55,23 @@ if (!unit) {
   if (unit.numFailedTests + brokenFiles > 0) problems.push('unit tests');
 }
 
+console.log('\n== build of the earlier editions');
+const editionsBuilt = buildEditions(env);
+if (!editionsBuilt) {
+  totals.failed += 1;
+  problems.push('build of the earlier editions');
+}
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   totals.failed += 1;
   problems.push('build');
 } else {
   const chromium = findChromium();
   const served = await serveStandIn(env);
+  const servedEditions = editionsBuilt ? await serveStandIn({ ...env, STANDIN_DIST_DIR: editionsDistDir }) : undefined;
   try {
     rmSync('.work/e2e.json', { force: true });
-    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl });
+    const editionsUrl = servedEditions ? { E2E_EDITIONS_BASE_URL: servedEditions.baseUrl } : {};
+    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl, ...editionsUrl });
     const e2e = readJson('.work/e2e.json');
     if (!e2e) {
       totals.failed += 1;
@@ -79,6 +88,7 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
     }
   } finally {
     served.stop();
+    servedEditions?.stop();
   }
 }
 

@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { listedAds } from './resultsPages';
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 
 /** A looping gallery ignores its buttons while it slides (300 ms). */
 const SLIDE_MS = 400;
-
-interface ListedAd {
-  oid: string;
-  photos: number;
-  placed: boolean;
-}
-
-const field = (block: string, name: string) => new RegExp(`<${name}>([^<]*)</${name}>`).exec(block)?.[1] ?? '';
-
-/** The ads of the last search answer, read from the wire. */
-function listedAds(answer: string): ListedAd[] {
-  return [...answer.matchAll(/<listaannunci>([\s\S]*?)<\/listaannunci>/g)].map(([, block]) => ({
-    oid: field(block, 'oid'),
-    photos: Number(field(block, 'numerofoto')),
-    placed: Number(field(block, 'latitudine')) !== 0,
-  }));
-}
 
 /** Opens the results of the homes section from Home and gives the ads of the first page. */
 async function openHomesResults(page: Page, query = '') {

@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { visiblePage } from './resultsPages';
+
+test('the unfinished search view, reached by its address, lists the categories by name and opens a category', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('./');
+  const categories = await visiblePage(page, 'Home').locator('[data-test="categories"] ion-item').allInnerTexts();
+  await page.evaluate(() => {
+    location.hash = '#/RicercaGlobale';
+  });
+  const view = visiblePage(page, 'RicercaGlobale');
+  const rows = view.locator('[data-test="risultati"] ion-item');
+  await expect(rows).toHaveText(categories.map((name) => name.trim()));
+  await expect(view.locator('ion-refresher')).toHaveCount(0);
+  await rows.first().click();
+  await expect(visiblePage(page, 'Rubriche')).toBeVisible();
+  expect(errors).toEqual([]);
+});
