@@ -33,8 +33,17 @@ function editionAliases(chosen: [string, string][]): Alias[] {
 /** The pictures that a chosen edition names by their place in the images folder, only in its builds. */
 function editionPictures(chosen: [string, string][]): Plugin {
   const files = chosen.flatMap(([screen, edition]) => screenEditions[screen].pictures[edition] ?? []);
+  const served = (url: string | undefined) => files.find((file) => url?.split('?')[0].endsWith(`/images/${basename(file)}`));
   return {
     name: 'edition-pictures',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const file = served(request.url);
+        if (file === undefined) return next();
+        response.setHeader('Content-Type', file.endsWith('.svg') ? 'image/svg+xml' : 'image/gif');
+        response.end(readFileSync(`${src}/screens/${file}`));
+      });
+    },
     generateBundle() {
       for (const file of files) this.emitFile({ type: 'asset', fileName: `images/${basename(file)}`, source: readFileSync(`${src}/screens/${file}`) });
     },
