@@ -34,7 +34,7 @@ describe('the build settings of the screen editions', () => {
     for (const file of Object.values(chosen)) expect(existsSync(file), file).toBe(true);
   });
 
-  it.each([{ VITE_RESULTS_EDITION: 'first' }, { VITE_DETAILS_EDITION: 'earlier' }, { VITE_DETAILS_EDITION: 'Second' }])('refuses %j', (env) => {
+  it.each<Record<string, string>>([{ VITE_RESULTS_EDITION: 'first' }, { VITE_DETAILS_EDITION: 'earlier' }, { VITE_DETAILS_EDITION: 'Second' }])('refuses %j', (env) => {
     expect(() => configFor(env)).toThrow(/must be one of/);
   });
 });
