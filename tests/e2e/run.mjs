@@ -7,26 +7,27 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from '../chromium.mjs';
 import { serveStandIn } from '../servedStandIn.mjs';
-import { buildEditions, editionsBuildIsStale, editionsDistDir } from '../editionsBuild.mjs';
+import { buildEditions, editionBuilds, editionsBuildIsStale } from '../editionsBuild.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error('No build in dist/: run `npm run build` first.');
   process.exit(2);
 }
-// The earlier editions' tests run on a build of their own, made again when dist/ is newer.
-if (editionsBuildIsStale() && !buildEditions(process.env)) process.exit(2);
+// The earlier editions' tests run on builds of their own, made again when dist/ is newer.
+for (const build of editionBuilds) if (editionsBuildIsStale(build) && !buildEditions(build, process.env)) process.exit(2);
 const chromium = findChromium();
 const served = await serveStandIn(process.env);
-const servedEditions = await serveStandIn({ ...process.env, STANDIN_DIST_DIR: editionsDistDir });
+const servedEditions = await Promise.all(editionBuilds.map((build) => serveStandIn({ ...process.env, STANDIN_DIST_DIR: build.dir })));
+const editionUrls = Object.fromEntries(editionBuilds.map((build, index) => [build.urlVariable, servedEditions[index].baseUrl]));
 let status = 1;
 try {
   const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl, E2E_EDITIONS_BASE_URL: servedEditions.baseUrl },
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl, ...editionUrls },
   });
   status = result.status ?? 1;
 } finally {
   served.stop();
-  servedEditions.stop();
+  for (const edition of servedEditions) edition.stop();
 }
 process.exit(status);

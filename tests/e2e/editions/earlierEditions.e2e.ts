@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { listedAds, openCaFromHome, recordSearches, visiblePage } from '../resultsPages';
+import { openAd, openCaFromHome, openHomesResults, recordSearches, shareSheetEntries } from '../resultsPages';
 
 // These run on the build with VITE_RESULTS_EDITION=earlier and VITE_DETAILS_EDITION=first.
 test.describe('Earlier editions', () => {
@@ -47,35 +47,19 @@ test.describe('Earlier editions', () => {
   });
 
   test('on Android: the sort picture of the results; the first details edition with six share entries, lazy photo cells and the popup at the selected photo', async ({ page }) => {
-    let answer = '';
-    page.on('response', async (response) => {
-      if ((response.request().postData() ?? '').includes('<pagesize>')) answer = await response.text();
-    });
-    await page.goto('./?device=android-phone');
-    await visiblePage(page, 'Home').locator('[data-category="1"]').click();
-    await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
-    const results = visiblePage(page, 'Results');
-    await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
+    const { results, latestAds } = await openHomesResults(page, '?device=android-phone');
     // On Android the selected tab's direction is the edition's own picture.
-    answer = '';
     await results.locator('[data-tab="DATA"]').click();
     const picture = results.locator('[data-tab="DATA"] img[data-picture="down"]');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+    // The sorted list is shown once its answer is in.
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
     await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
-    await expect.poll(() => listedAds(answer).length).toBeGreaterThan(0);
-    const ad = listedAds(answer).find((listed) => listed.photos >= 3);
+    const ad = latestAds().find((listed) => listed.photos >= 3);
     expect(ad, 'an ad with three photos or more on the first page').toBeDefined();
-    await results.locator(`ion-item[data-oid="${ad!.oid}"]`).click();
-    const details = visiblePage(page, 'Details');
-    await expect(details.locator('[data-test="details-card"]')).toBeVisible();
-
-    await details.locator('[data-test="share"]').click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('.action-sheet-title')).toHaveText('Condividi');
-    await expect(sheet.locator('button:not(.action-sheet-cancel)')).toHaveText(['facebook', 'google+', 'twitter', 'whatsapp', 'email', 'sms']);
-    await sheet.locator('.action-sheet-cancel').click();
-    await expect(sheet).toBeHidden();
+    const details = await openAd(page, ad!.oid);
+    expect(await shareSheetEntries(page, details)).toEqual(['facebook', 'google+', 'twitter', 'whatsapp', 'email', 'sms', 'Annulla']);
 
     const cells = details.locator('[data-test="lazy-cell"]');
     await expect(cells).toHaveCount(ad!.photos);
