@@ -12,6 +12,8 @@ test('the unfinished search view, reached by its address, lists the categories b
   const view = visiblePage(page, 'RicercaGlobale');
   const rows = view.locator('[data-test="risultati"] ion-item');
   await expect(rows).toHaveText(categories.map((name) => name.trim()));
+  await expect(page.locator('[data-test="logo"]')).toBeVisible();
+  await expect(page.locator('[data-test="title"]')).toHaveText('');
   await expect(view.locator('ion-refresher')).toHaveCount(0);
   await rows.first().click();
   await expect(visiblePage(page, 'Rubriche')).toBeVisible();
