@@ -1,3 +1,5 @@
+import { NO_PICTURE } from '@/templates/rowContent';
+
 /** The lazy image loader of the earlier details edition: each cell's photo is its `data-src`. */
 export interface LazyCellOptions {
   /** The scrolling container in which a cell counts as in view; null for the window. */
@@ -46,8 +48,8 @@ export function lazyLoadCells(cells: Iterable<HTMLElement>, { container, delayMs
     if (!waiting.delete(cell) || cell.dataset[DONE] !== undefined) return;
     cell.dataset[DONE] = '';
     const address = cell.dataset.src;
-    // A photo that does not load leaves the cell showing that it is loading, as it was.
-    if (address) preload(address).then(() => show(cell, address, fadeMs), () => undefined);
+    // A photo that does not load gives way to the picture that says so, rather than a loader for ever.
+    if (address) preload(address).then(() => show(cell, address, fadeMs), () => show(cell, NO_PICTURE, fadeMs));
   };
   const observer =
     typeof IntersectionObserver === 'undefined'

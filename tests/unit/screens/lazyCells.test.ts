@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyLoadCells } from '@/screens/DetailsEarlier/lazyCells';
+import { NO_PICTURE } from '@/templates/rowContent';
 
 /** Stands in for the browser's observer: the test says which cells come into view. */
 class FakeObserver {
@@ -77,11 +78,11 @@ describe('the lazy cell loader', () => {
     expect(found[0].querySelectorAll('img')).toHaveLength(1);
   });
 
-  it('a photo that does not load leaves its cell showing the loader', async () => {
+  it('a photo that does not load gives way to the missing-photo picture', async () => {
     const [cell] = cells({ tag: 'img', src: 'gone.jpg' });
     lazyLoadCells([cell], { ...options, preload: () => Promise.reject(new Error('404')) });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(cell.getAttribute('src')).toBe('loader.gif');
-    expect(cell.classList.contains('loading')).toBe(true);
+    expect(cell.getAttribute('src')).toBe(NO_PICTURE);
+    expect(cell.classList.contains('loading')).toBe(false);
   });
 });
