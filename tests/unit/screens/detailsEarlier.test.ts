@@ -78,6 +78,15 @@ describe('calling and mailing the advertiser in the earlier editions', () => {
     },
   );
 
+  it.each((['first', 'second'] as const).flatMap((edition) => [{ edition, email: '', shown: false }, { edition, email: 'a@b.it', shown: true }]))(
+    '$edition edition: an ad with the address "$email" shows the mail command: $shown',
+    async ({ edition, email, shown }) => {
+      const vm = await shownEdition(edition, harness([adRecord('7', { email })]));
+      const command = vm.commands.find((candidate) => candidate.id === 'email');
+      expect(typeof command?.visible === 'function' && command.visible()).toBe(shown);
+    },
+  );
+
   it.each(['first', 'second'] as const)('%s edition: the mail command hands the encoded address over on iOS too, without the composer', async (edition) => {
     const h = harness([adRecord('7', { email: 'a&b@c.it', titolo: 'Casa & box' })], devices.iphone);
     const vm = await shownEdition(edition, h);
