@@ -23,10 +23,15 @@ function callEntry(pref: string | undefined, tel: string | undefined): CallEntry
  * photo popup.
  */
 export function createEarlierDetails(edition: EarlierDetailsEdition, params: RouteParams, viewInfo?: unknown, deps: DetailsDeps = defaultDeps) {
-  const base = createDetails(params, viewInfo, deps);
+  const own = deps.gallery;
+  const leaveAlone = async () => undefined;
+  // The current screen's gallery opens and closes the photos (and holds back meanwhile); these
+  // editions touch the orientation by rules of their own.
+  const gallery = { ...own, lockPortrait: leaveAlone, ...(edition === 'first' ? { unlockOrientation: leaveAlone } : {}) };
+  const base = createDetails(params, viewInfo, { ...deps, gallery });
   const ad = () => base.annuncioItem.value;
   const shared = () => sharedAddress(deps.httpUrl(), ad()?.link ?? '');
-  const onBridge = () => deps.gallery.onPhoneBridge();
+  const ignoreRefusal = () => undefined;
 
   function callAnnuncio(): void {
     const shown = ad();
@@ -75,20 +80,17 @@ export function createEarlierDetails(edition: EarlierDetailsEdition, params: Rou
   const popupPosition = ref({ index: 0, seq: 0 });
 
   function showGallery(): void {
-    if (edition === 'second') {
-      base.showGallery();
-      return;
-    }
-    if (onBridge()) deps.gallery.unlockOrientation().catch(() => undefined);
-    base.galleryVisible.value = true;
+    if (edition === 'first' && own.onPhoneBridge()) own.unlockOrientation().catch(ignoreRefusal);
+    base.showGallery();
+    if (edition === 'second') return;
     setTimeout(() => {
       popupPosition.value = { index: base.gallerySelectedIndex.value, seq: popupPosition.value.seq + 1 };
     }, POPUP_POSITION_DELAY_MS);
   }
 
   function closeGallery(): void {
-    if (onBridge()) deps.gallery.lockPortrait().catch(() => undefined);
-    base.galleryVisible.value = false;
+    if (own.onPhoneBridge()) own.lockPortrait().catch(ignoreRefusal);
+    base.closeGallery();
   }
 
   const operations: Partial<Record<ScreenCommand['id'], () => void>> = { chiama: callAnnuncio, email: emailAnnuncio };

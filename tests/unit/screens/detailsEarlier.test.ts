@@ -111,15 +111,15 @@ describe('full-screen photos of the earlier editions', () => {
     second: [['unlock', 'portrait'], ['unlock', 'portrait'], ['portrait'], []],
   };
   it.each((['first', 'second'] as const).flatMap((edition) => situations.map((s, index) => ({ edition, ...s, orientation: expected[edition][index] }))))(
-    '$edition edition on $name: opening and closing ask $orientation',
+    '$edition edition on $name: opening and closing ask $orientation, and hold back meanwhile',
     async ({ edition, device, bridge, iPad, orientation }) => {
       const h = harness([adRecord('7')], device);
       Object.assign(h, { bridge, iPad });
       const vm = await shownEdition(edition, h);
       vm.showGallery();
-      expect(vm.galleryVisible.value).toBe(true);
+      expect([vm.galleryVisible.value, h.backHolds]).toEqual([true, 1]);
       vm.closeGallery();
-      expect(vm.galleryVisible.value).toBe(false);
+      expect([vm.galleryVisible.value, h.backHolds]).toEqual([false, 0]);
       expect(h.orientation).toEqual(orientation);
     },
   );
@@ -139,8 +139,6 @@ describe('full-screen photos of the earlier editions', () => {
     vm.showGallery();
     vi.advanceTimersByTime(POPUP_POSITION_DELAY_MS);
     expect(vm.popupPosition.value).toEqual({ index: 0, seq: 2 });
-    // The current viewer is not built by this edition.
-    expect(vm.viewer.photos).toBeNull();
   });
 
   it('second edition: opening fills the current viewer at the selected photo', async () => {

@@ -68,6 +68,8 @@ export interface Harness {
   bridge: boolean;
   iPad: boolean;
   orientation: ('unlock' | 'portrait')[];
+  /** How many holds on the back button are in place. */
+  backHolds: number;
 }
 
 export function harness(ads: AdRecord[] | null, device: DeviceRecord = devices.androidPhone): Harness {
@@ -87,6 +89,7 @@ export function harness(ads: AdRecord[] | null, device: DeviceRecord = devices.a
     bridge: false,
     iPad: false,
     orientation: [],
+    backHolds: 0,
     deps: undefined as unknown as DetailsDeps,
   };
   h.deps = {
@@ -121,6 +124,10 @@ export function harness(ads: AdRecord[] | null, device: DeviceRecord = devices.a
       unlockOrientation: async () => void h.orientation.push('unlock'),
       lockPortrait: async () => void h.orientation.push('portrait'),
       defer: (step) => step(),
+      holdBack: () => {
+        h.backHolds += 1;
+        return () => void (h.backHolds -= 1);
+      },
     },
   };
   return h;
