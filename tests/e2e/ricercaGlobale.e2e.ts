@@ -5,7 +5,10 @@ test('the unfinished search view, reached by its address, lists the categories b
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('./');
-  const categories = await visiblePage(page, 'Home').locator('[data-test="categories"] ion-item').allInnerTexts();
+  const homeRows = visiblePage(page, 'Home').locator('[data-test="categories"] ion-item');
+  await expect(homeRows.first()).toBeVisible();
+  const categories = await homeRows.allInnerTexts();
+  expect(categories.length).toBeGreaterThan(1);
   await page.evaluate(() => {
     location.hash = '#/RicercaGlobale';
   });
