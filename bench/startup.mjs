@@ -12,7 +12,7 @@ import { createStandIn } from '../services/standin.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = resolve(projectRoot, process.env.BENCH_DIST_DIR || 'dist');
-const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const runs = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const cpuSlowdown = 4;
 /** The data layer waits this long before it hands results over; it is not the app's own work. */
