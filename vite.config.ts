@@ -2,11 +2,14 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
+/** Ionic elements that their screens define themselves, so they load with those screens only. */
+const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
+
 export default defineConfig({
   plugins: [
     vue({
       template: {
-        compilerOptions: { isCustomElement: (tag) => tag === 'ion-tab-bar' || tag === 'ion-tab-button' },
+        compilerOptions: { isCustomElement: (tag) => definedByTheirScreens.has(tag) },
       },
     }),
   ],

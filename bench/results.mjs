@@ -4,20 +4,10 @@
  * four times. Times a section tap to the first rows, each further page, and counts the page's
  * elements once 200 ads are listed. Builds nothing; see bench/README.md.
  */
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createStandIn } from '../services/standin.mjs';
 import { median } from './median.mjs';
+import { dataLayerDelayMs, runAgainstServedApp, slowedPage } from './servedApp.mjs';
 
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = resolve(projectRoot, process.env.BENCH_DIST_DIR || 'dist');
-const runs = Math.max(7, Number(process.env.BENCH_RUNS || 7));
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const cpuSlowdown = 4;
-/** The data layer waits this long before it hands results over; a further page also waits for the scroll to settle. */
-const dataLayerDelayMs = 1000;
+/** A further page waits this long after the scroll, then for the data layer. */
 const nextPageDelayMs = 200;
 const pagesListed = 10;
 
@@ -25,11 +15,6 @@ const shown = (view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
 const homeCategory = (code) => `${shown('Home')} [data-category="${code}"]`;
 const sectionRow = (code) => `${shown('Rubriche')} [data-code="${code}"]`;
 const firstResultRow = `${shown('Results')} [data-test="results-list"] [data-oid]`;
-
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error(`No built app in ${distDir}: build one first (npx vite build), or name its folder in BENCH_DIST_DIR.`);
-  process.exit(1);
-}
 
 /**
  * The sample has fewer than 200 ads in any section: every page is answered with the first page of
@@ -94,12 +79,8 @@ function installHelpers() {
 }
 
 async function oneRun(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(installHelpers);
+  const { context, page } = await slowedPage(browser, installHelpers);
   await context.route('**/ScambioloServiceSoap**', endlessPages);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(baseUrl);
   await page.waitForSelector(homeCategory('1'), { timeout: 60000 });
   await page.evaluate(([tap, wait]) => globalThis.bench.tapTo(tap, wait), [homeCategory('1'), sectionRow('CA')]);
@@ -117,29 +98,13 @@ async function oneRun(browser, baseUrl) {
   return { sectionMs, page2Ms: pageMs[2], page10Ms: pageMs[pagesListed], elements, rows };
 }
 
-const server = createStandIn({ distDir });
-await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
-const address = server.address();
-const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-
-try {
-  const results = [];
-  for (let run = 1; run <= runs; run += 1) {
-    if (process.env.BENCH_TRACE) console.log(`run ${run} starts`);
-    const result = await oneRun(browser, baseUrl);
-    results.push(result);
-    console.log(
-      `run ${run}: section to rows ${result.sectionMs.toFixed(0)} ms, page 2 ${result.page2Ms.toFixed(0)} ms, page ${pagesListed} ${result.page10Ms.toFixed(0)} ms, ` +
-        `${result.elements} elements with ${pagesListed * 20} ads (${result.rows} rows in the page)`,
-    );
-  }
-  const of = (pick) => median(results.map(pick));
-  console.log(`\nCPU slowed ${cpuSlowdown}x, median of ${runs} runs (app served from ${distDir}):`);
-  console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
-  console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
-  console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);
-} finally {
-  await browser.close();
-  server.close();
-}
+const results = await runAgainstServedApp(
+  oneRun,
+  (result) =>
+    `section to rows ${result.sectionMs.toFixed(0)} ms, page 2 ${result.page2Ms.toFixed(0)} ms, page ${pagesListed} ${result.page10Ms.toFixed(0)} ms, ` +
+    `${result.elements} elements with ${pagesListed * 20} ads (${result.rows} rows in the page)`,
+);
+const of = (pick) => median(results.map(pick));
+console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
+console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
+console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);

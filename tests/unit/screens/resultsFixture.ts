@@ -58,7 +58,8 @@ export function fakeBackend(ads: ResultsAd[]) {
       shared = offset === 0 ? page : [...(shared ?? []), ...page];
     },
     deliveredAds(): Promise<ResultsAd[]> {
-      return new Promise((resolve) => setTimeout(() => resolve(shared ?? []), 1000));
+      // Like the data layer, every delivery makes its view models afresh.
+      return new Promise((resolve) => setTimeout(() => resolve((shared ?? []).map((ad) => ({ ...ad }))), 1000));
     },
     fetchedAds: () => shared as AdRecord[] | null,
     restoreFetchedAds(list: AdRecord[] | null): void {
