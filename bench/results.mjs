@@ -57,8 +57,11 @@ function installHelpers() {
       const panel = page?.querySelector('[data-test="load-panel"]');
       if (!(scroller instanceof HTMLElement) || !(panel instanceof HTMLElement)) throw new Error('no results list');
       const start = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
-      while (panel.checkVisibility() === false) await frame();
+      // A list still settling after the last page may take the first scroll for its own: scroll again.
+      while (panel.checkVisibility() === false) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+      }
       while (panel.checkVisibility()) await frame();
       await frame();
       return performance.now() - start;
