@@ -101,13 +101,15 @@ async function oneRun(browser, baseUrl) {
   return { sectionMs, page2Ms: pageMs[2], page10Ms: pageMs[pagesListed], elements, rows };
 }
 
-const results = await runAgainstServedApp(
+await runAgainstServedApp(
   oneRun,
   (result) =>
     `section to rows ${result.sectionMs.toFixed(0)} ms, page 2 ${result.page2Ms.toFixed(0)} ms, page ${pagesListed} ${result.page10Ms.toFixed(0)} ms, ` +
     `${result.elements} elements with ${pagesListed * 20} ads (${result.rows} rows in the page)`,
+  (results) => {
+    const of = (pick) => median(results.map(pick));
+    console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
+    console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
+    console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);
+  },
 );
-const of = (pick) => median(results.map(pick));
-console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
-console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
-console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);

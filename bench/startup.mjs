@@ -53,10 +53,12 @@ async function oneRun(browser, baseUrl) {
   return { startupMs, tapMs, jsGzipBytes };
 }
 
-const results = await runAgainstServedApp(
+await runAgainstServedApp(
   oneRun,
   (result) => `start page to categories ${result.startupMs.toFixed(0)} ms, category tap to first results ${result.tapMs.toFixed(0)} ms, JS ${result.jsGzipBytes} B gzip`,
+  (results) => {
+    console.log(`  start page load to Home's categories: ${median(results.map((r) => r.startupMs)).toFixed(0)} ms`);
+    console.log(`  category tap to first results rows, less the data layer's ${dataLayerDelayMs} ms: ${median(results.map((r) => r.tapMs)).toFixed(0)} ms`);
+    console.log(`  JavaScript before Home shows: ${(median(results.map((r) => r.jsGzipBytes)) / 1024).toFixed(1)} KiB gzip`);
+  },
 );
-console.log(`  start page load to Home's categories: ${median(results.map((r) => r.startupMs)).toFixed(0)} ms`);
-console.log(`  category tap to first results rows, less the data layer's ${dataLayerDelayMs} ms: ${median(results.map((r) => r.tapMs)).toFixed(0)} ms`);
-console.log(`  JavaScript before Home shows: ${(median(results.map((r) => r.jsGzipBytes)) / 1024).toFixed(1)} KiB gzip`);
