@@ -4,6 +4,8 @@
  */
 import type { createDetails } from './Details/detailsViewModel';
 import type { createFavorites } from './Favorites/favoritesViewModel';
+import type { createAccount } from './Account/accountViewModel';
+import type { createNuovoUtente } from './NuovoUtente/nuovoUtenteViewModel';
 import type { createHome } from './Home/homeViewModel';
 import type { createResults } from './Results/resultsViewModel';
 import type { createRubriche } from './Rubriche/rubricheViewModel';
@@ -19,6 +21,8 @@ declare module '@/appState/namespace' {
     Results: typeof createResults;
     Details: typeof createDetails;
     Favorites: typeof createFavorites;
+    Account: typeof createAccount;
+    NuovoUtente: typeof createNuovoUtente;
     About: typeof About;
     MappaAnnuncio: typeof MappaAnnuncio;
   }
