@@ -1,10 +1,12 @@
 import { SoapAnswerError, isRecord, type XmlRecord, type XmlValue } from './answer';
+import { checkEnvelopeNamespace } from './answerShape';
 
 /*
  * One pass over the answer both checks that it is well-formed and builds the records: elements by
  * local name (prefixes and attributes dropped), texts trimmed (CDATA as written) and kept as texts, an empty element
  * as "", a repeated name as a list, text beside child elements under "#text". Declarations,
- * processing instructions and comments are skipped; CDATA joins the text.
+ * processing instructions and comments are skipped (a comment does not cut a text in two); CDATA
+ * joins the text.
  */
 
 const NAME = /[A-Za-z_:\u00C0-\uFFFF][-A-Za-z0-9_.:\u00B7\u00C0-\uFFFF]*/y;
@@ -22,6 +24,8 @@ interface OpenElement {
   children: XmlRecord | undefined;
   /** The trimmed texts and CDATA sections so far, joined. */
   text: string;
+  /** Text not yet trimmed: a comment does not end it, an element or CDATA does. */
+  pending: string;
 }
 
 function refuse(reason: string): never {
@@ -63,7 +67,13 @@ function add(record: XmlRecord, name: string, value: XmlValue): void {
   }
 }
 
+function flushText(element: OpenElement): void {
+  element.text += element.pending.trim();
+  element.pending = '';
+}
+
 function valueOf(element: OpenElement): XmlValue {
+  flushText(element);
   const { text } = element;
   if (element.children === undefined) return text;
   if (text !== '') add(element.children, '#text', text);
@@ -101,7 +111,7 @@ class AnswerReader {
       if (!ONLY_SPACE.test(chunk)) refuse('not well-formed: text outside the root element');
       return;
     }
-    current.text += decoded(chunk).trim();
+    current.pending += decoded(chunk);
   }
 
   private skipPast(end: string, what: string): number {
@@ -119,6 +129,7 @@ class AnswerReader {
     } else if (text.startsWith('<![CDATA[', position)) {
       const current = this.open[this.open.length - 1] ?? refuse('not well-formed: CDATA outside the root element');
       const start = this.skipPast(']]>', 'CDATA section');
+      flushText(current);
       current.text += text.slice(start + 9, this.position - 3);
     } else if (/^<!DOCTYPE/i.test(text.slice(position, position + 9))) {
       refuse('document type declarations are refused');
@@ -144,6 +155,8 @@ class AnswerReader {
   }
 
   private openTag(): void {
+    const parent = this.open[this.open.length - 1];
+    if (parent !== undefined) flushText(parent);
     this.position += 1;
     const tag = this.name();
     const seen = new Set<string>();
@@ -152,12 +165,12 @@ class AnswerReader {
       const next = this.text.charCodeAt(this.position);
       if (next === 0x3e) {
         this.position += 1;
-        this.open.push({ tag, local: localName(tag), children: undefined, text: '' });
+        this.open.push({ tag, local: localName(tag), children: undefined, text: '', pending: '' });
         return;
       }
       if (next === 0x2f && this.text.charCodeAt(this.position + 1) === 0x3e) {
         this.position += 2;
-        this.close({ tag, local: localName(tag), children: undefined, text: '' });
+        this.close({ tag, local: localName(tag), children: undefined, text: '', pending: '' });
         return;
       }
       if (!spaced) refuse(`not well-formed: ${tag} has a malformed attribute`);
@@ -208,9 +221,11 @@ class AnswerReader {
 
 /**
  * Converts an answer into nested records keyed by local names. Truncated or malformed XML, a
- * document type declaration or a text that is not a SOAP envelope with a body is refused whole.
+ * document type declaration or undeclared entity (in markup, not in CDATA or comments) or a text
+ * that is not a SOAP 1.1 envelope with a body is refused whole.
  */
 export function convertAnswer(text: string): XmlRecord {
+  checkEnvelopeNamespace(text);
   const converted = new AnswerReader(text).read();
   const envelope = converted.Envelope;
   if (!isRecord(envelope) || !Object.hasOwn(envelope, 'Body')) throw new SoapAnswerError('no SOAP envelope with a body');
