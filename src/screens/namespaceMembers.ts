@@ -12,6 +12,7 @@ import type { createRubriche } from './Rubriche/rubricheViewModel';
 import type { createSottorubriche } from './Sottorubriche/sottorubricheViewModel';
 import type { About } from './About/about';
 import type { MappaAnnuncio } from './MappaAnnuncio/mappaAnnuncio';
+import type { createRicercaGlobale } from './RicercaGlobale/ricercaGlobaleViewModel';
 
 declare module '@/appState/namespace' {
   interface ScambioloNamespace {
@@ -25,5 +26,6 @@ declare module '@/appState/namespace' {
     NuovoUtente: typeof createNuovoUtente;
     About: typeof About;
     MappaAnnuncio: typeof MappaAnnuncio;
+    RicercaGlobale: typeof createRicercaGlobale;
   }
 }
