@@ -26,6 +26,9 @@ function securityPolicyMeta(): Plugin {
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+/** Ionic elements that their screens define themselves, so they load with those screens only. */
+const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
+
 /** The screens that a build may hold in an earlier edition, and the editions each one has. */
 const screenEditions: Record<string, { setting: string; editions: string[]; pictures: Record<string, string[]> }> = {
   results: { setting: 'VITE_RESULTS_EDITION', editions: ['current', 'earlier'], pictures: { earlier: ['ResultsEarlier/images/sort_down_and.svg', 'ResultsEarlier/images/sort_up_and.svg'] } },
@@ -78,7 +81,7 @@ export default defineConfig(({ mode }) => {
       editionPictures(chosen),
       vue({
         template: {
-          compilerOptions: { isCustomElement: (tag) => tag === 'ion-tab-bar' || tag === 'ion-tab-button' },
+          compilerOptions: { isCustomElement: (tag) => definedByTheirScreens.has(tag) },
         },
       }),
     ],

@@ -3,30 +3,14 @@
  * Start-up benchmark: a built app served by the stand-in, driven in Chromium with the CPU slowed
  * four times. Builds nothing; see bench/README.md.
  */
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { createStandIn } from '../services/standin.mjs';
-
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = resolve(projectRoot, process.env.BENCH_DIST_DIR || 'dist');
-const runs = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const cpuSlowdown = 4;
-/** The data layer waits this long before it hands results over; it is not the app's own work. */
-const dataLayerDelayMs = 1000;
+import { median } from './median.mjs';
+import { dataLayerDelayMs, runAgainstServedApp, slowedPage } from './servedApp.mjs';
 
 const homeCategories = '.ion-page[data-view="Home"]:not(.ion-page-hidden) [data-test="categories"] ion-item';
 /** Category 11 has a single section: a tap opens its results straight away. */
 const oneSectionCategory = '.ion-page[data-view="Home"]:not(.ion-page-hidden) [data-category="11"]';
 const firstResultRow = '.ion-page[data-view="Results"]:not(.ion-page-hidden) [data-test="results-list"] [data-oid]';
-
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error(`No built app in ${distDir}: build one first (npx vite build), or name its folder in BENCH_DIST_DIR.`);
-  process.exit(1);
-}
 
 /** Installed in every page: the page time (ms since navigation start) at which a selector first matches. */
 function installFirstMatch() {
@@ -49,11 +33,7 @@ async function tapToSelector([tap, selector]) {
 const isJavaScript = (response) => /javascript|ecmascript/.test(response.headers()['content-type'] ?? '') || response.request().resourceType() === 'script';
 
 async function oneRun(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(installFirstMatch);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { context, page } = await slowedPage(browser, installFirstMatch);
 
   let homeShown = false;
   const scripts = [];
@@ -73,30 +53,12 @@ async function oneRun(browser, baseUrl) {
   return { startupMs, tapMs, jsGzipBytes };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const server = createStandIn({ distDir });
-await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
-const address = server.address();
-const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-
-try {
-  const results = [];
-  for (let run = 1; run <= runs; run += 1) {
-    const result = await oneRun(browser, baseUrl);
-    results.push(result);
-    console.log(`run ${run}: start page to categories ${result.startupMs.toFixed(0)} ms, category tap to first results ${result.tapMs.toFixed(0)} ms, JS ${result.jsGzipBytes} B gzip`);
-  }
-  console.log(`\nCPU slowed ${cpuSlowdown}x, median of ${runs} runs (app served from ${distDir}):`);
-  console.log(`  start page load to Home's categories: ${median(results.map((r) => r.startupMs)).toFixed(0)} ms`);
-  console.log(`  category tap to first results rows, less the data layer's ${dataLayerDelayMs} ms: ${median(results.map((r) => r.tapMs)).toFixed(0)} ms`);
-  console.log(`  JavaScript before Home shows: ${(median(results.map((r) => r.jsGzipBytes)) / 1024).toFixed(1)} KiB gzip`);
-} finally {
-  await browser.close();
-  server.close();
-}
+await runAgainstServedApp(
+  oneRun,
+  (result) => `start page to categories ${result.startupMs.toFixed(0)} ms, category tap to first results ${result.tapMs.toFixed(0)} ms, JS ${result.jsGzipBytes} B gzip`,
+  (results) => {
+    console.log(`  start page load to Home's categories: ${median(results.map((r) => r.startupMs)).toFixed(0)} ms`);
+    console.log(`  category tap to first results rows, less the data layer's ${dataLayerDelayMs} ms: ${median(results.map((r) => r.tapMs)).toFixed(0)} ms`);
+    console.log(`  JavaScript before Home shows: ${(median(results.map((r) => r.jsGzipBytes)) / 1024).toFixed(1)} KiB gzip`);
+  },
+);

@@ -29,6 +29,9 @@ import '@/backend/data/dataLayer';
 const viewport = document.getElementById('viewport') as HTMLElement;
 installUi(createIonicUi());
 checkScramblerAlphabet();
+// Home is the first screen and its categories open the sections' list: their code loads beside
+// the configuration and the catalogue. A failure here is the router's to report when it asks again.
+for (const firstScreen of [screenComponents.Home, screenComponents.Rubriche]) firstScreen().catch(() => undefined);
 
 void startUp({
   detectDevice: () =>

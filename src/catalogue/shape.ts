@@ -51,26 +51,46 @@ const fieldChecks: Record<FieldKind, (value: unknown) => boolean> = {
   boolean: (value) => typeof value === 'boolean',
 };
 
+interface FieldCheck {
+  field: string;
+  /** Whether the cell is of the field's kind. */
+  accepts(cell: unknown): boolean;
+  optional: boolean;
+  /** The kind, as the failure names it. */
+  expected: string;
+}
+
+/** A row shape turned once into the checks of its fields, so that long lists check fast. */
+function compile(spec: RowSpec): FieldCheck[] {
+  return Object.entries(spec).map(([field, kind]) => {
+    if (typeof kind !== 'string') {
+      const allowed = kind as readonly string[];
+      return { field, accepts: (cell) => typeof cell === 'string' && allowed.includes(cell), optional: false, expected: `one of ${allowed.join(', ')}` };
+    }
+    return { field, accepts: fieldChecks[kind.replace('?', '') as FieldKind], optional: kind.endsWith('?'), expected: `a ${kind}` };
+  });
+}
+
+function checkedRow<T>(value: unknown, checks: readonly FieldCheck[], where: () => string): T {
+  if (!isRecord(value)) fail(where(), 'not an object');
+  for (const { field, accepts, optional, expected } of checks) {
+    const cell = value[field];
+    if (optional && cell === undefined) continue;
+    if (!accepts(cell)) fail(`${where()}.${field}`, `not ${expected}`);
+  }
+  return Object.freeze({ ...value }) as T;
+}
+
 /**
  * Checks one row against its row shape and returns it frozen, as the row type it was checked for.
  * A field kind given as a list of texts allows exactly those texts. Fields the shape does not name are
  * carried along unchecked.
  */
 export function checkRow<T>(value: unknown, spec: RowSpec, where: string): T {
-  const row = asRecord(value, where);
-  for (const [field, kind] of Object.entries(spec)) {
-    const cell = row[field];
-    if (typeof kind !== 'string') {
-      if (typeof cell !== 'string' || !kind.includes(cell)) fail(`${where}.${field}`, `not one of ${kind.join(', ')}`);
-      continue;
-    }
-    const optional = kind.endsWith('?');
-    if (optional && cell === undefined) continue;
-    if (!fieldChecks[kind.replace('?', '') as FieldKind](cell)) fail(`${where}.${field}`, `not a ${kind}`);
-  }
-  return Object.freeze({ ...row }) as T;
+  return checkedRow<T>(value, compile(spec), () => where);
 }
 
 export function checkRows<T>(value: unknown, spec: RowSpec, where: string): readonly T[] {
-  return Object.freeze(asArray(value, where).map((row, index) => checkRow<T>(row, spec, `${where}[${index}]`)));
+  const checks = compile(spec);
+  return Object.freeze(asArray(value, where).map((row, index) => checkedRow<T>(row, checks, () => `${where}[${index}]`)));
 }

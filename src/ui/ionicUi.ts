@@ -1,6 +1,7 @@
 import type { Ui, ToastType } from './ui';
 
 const overlays = () => import('./ionicOverlays');
+const toasts = () => import('./ionicToast');
 
 /** Toasts rise from above the navigation bar, which they would otherwise cover. */
 function toastAnchor(): HTMLElement | undefined {
@@ -46,7 +47,7 @@ export function createIonicUi(): Ui {
 
   return {
     notify(message, type, durationMs) {
-      void overlays()
+      void toasts()
         .then(({ toastController }) =>
           toastController.create({ message, duration: durationMs, color: toastColour[type], position: 'bottom', positionAnchor: toastAnchor(), cssClass: `toast-${type}`, buttons: [{ text: 'OK', role: 'cancel' }] }),
         )

@@ -9,7 +9,73 @@ async function detailsShown(page: Page) {
 
 const priceOf = (text: string) => (text === 'n.d.' ? 0 : Number(text.replace(/\D/g, '')));
 
+/**
+ * Answers every page of ads with the section's first page, its ads renamed after the page asked
+ * for, so that a list can grow past the sample's ads; gives the oids of each page as answered.
+ */
+async function endlessPages(page: Page): Promise<string[][]> {
+  const answered: string[][] = [];
+  await page.route('**/ScambioloServiceSoap**', async (route) => {
+    const body = route.request().postData() ?? '';
+    const offset = /<offset>(\d+)<\/offset>/.exec(body)?.[1];
+    if (offset === undefined) return route.continue();
+    const response = await route.fetch({ postData: body.replace(/<offset>\d+<\/offset>/, '<offset>0</offset>') });
+    const text = (await response.text()).replace(/<oid>(\d+)<\/oid>/g, (_, oid: string) => `<oid>${Number(offset) + 1}${oid}</oid>`);
+    answered[Number(offset) / 20] = [...text.matchAll(/<oid>(\d+)<\/oid>/g)].map((match) => match[1]);
+    return route.fulfill({ response, body: text });
+  });
+  return answered;
+}
+
 test.describe('Results', () => {
+  test('a long list appends each further page in order without repeats, draws only the rows near the view, and stands where it was after an ad', async ({ page }) => {
+    const answered = await endlessPages(page);
+    const { results, errors } = await openCaFromHome(page);
+    const scroller = results.locator('[data-test="results-scroller"]');
+    const rows = results.locator('[data-test="results-list"] [data-oid]');
+    await expect(rows).toHaveCount(20);
+    for (let pages = 2; pages <= 5; pages += 1) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(() => answered.length).toBe(pages);
+      await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    }
+    await expect(results.locator('.results-block')).toHaveCount(10);
+    // Far from the view, blocks stand empty at their height.
+    expect(await rows.count()).toBeLessThan(60);
+
+    const listed: string[] = [];
+    for (const block of await results.locator('.results-block').all()) {
+      await block.scrollIntoViewIfNeeded();
+      await expect(block).toHaveAttribute('data-drawn', 'true');
+      listed.push(...(await block.locator('[data-oid]').evaluateAll((found) => found.map((row) => row.getAttribute('data-oid') ?? ''))));
+    }
+    expect(listed).toEqual(answered.flat());
+    expect(new Set(listed).size).toBe(100);
+
+    await scroller.evaluate((element) => element.scrollTo(0, 3000));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(3000);
+    // The row across the middle of the list's view.
+    const oid = await scroller.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      const rows = [...element.querySelectorAll('[data-oid]')];
+      return rows.find((row) => row.getBoundingClientRect().top <= middle && row.getBoundingClientRect().bottom >= middle)?.getAttribute('data-oid');
+    });
+    expect(oid).toBeTruthy();
+    const scrollHeight = await scroller.evaluate((element) => element.scrollHeight);
+    await page.locator('[data-command="map"]').click();
+    // The renamed pages put five ads on every spot: the marker on top takes the tap.
+    await results.locator('.map-marker').first().dispatchEvent('click');
+    await detailsShown(page);
+    await page.goBack();
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+    await page.locator('[data-command="list"]').click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(3000);
+    expect(await scroller.evaluate((element) => element.scrollHeight)).toBe(scrollHeight);
+    await expect(results.locator(`[data-oid="${oid}"]`)).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+
   test('a section lists its ads by pages, sorts, filters, shows a map and keeps everything on the way back from an ad', async ({ page }) => {
     const searches = recordSearches(page);
     const { results, errors } = await openCaFromHome(page);

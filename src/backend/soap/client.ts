@@ -52,8 +52,11 @@ function failed(method: string, error: unknown): false {
 async function call(server: string, method: string, request: string, paging: PagingContext): Promise<boolean> {
   try {
     const credentials = { user: settings.soapUser, password: settings.soapPassword, nonce: settings.soapNonce };
+    // The converter loads while the request is on its way, not once the answer is in.
+    const converter = import('./xmlAnswer');
+    converter.catch(() => undefined);
     const text = await postEnvelope(server, request, credentials, settings.soapTimeoutMs);
-    const { convertAnswer } = await import('./xmlAnswer');
+    const { convertAnswer } = await converter;
     const answer = convertAnswer(text);
     log(method, answer);
     const body = answerBody(answer);

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import type { AdRecord } from '@/backend/soap/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/location/markers';
@@ -64,11 +64,21 @@ export function isEndReached(scrollTop: number, viewportHeight: number, contentH
 /** How far past the last position the list is moved after a further page: into the new ads. */
 const NEXT_PAGE_SCROLL_PX = 100;
 
+/**
+ * A further page's list: the rows already shown keep their ads, so only the new ones are drawn.
+ * When the pages no longer start with the shown ads, the list is taken as delivered.
+ */
+export function appendedTo(shown: readonly ResultsAd[], delivered: readonly ResultsAd[]): ResultsAd[] {
+  const keeps = shown.length <= delivered.length && shown.every((ad, index) => ad.oid === delivered[index].oid);
+  return keeps ? [...shown, ...delivered.slice(shown.length)] : [...delivered];
+}
+
 /** The results list: the first page of a search, further pages at the end, and the markers of what it holds. */
 export function createResultsPaging({ source, panel, record, prepareFirstPage, openAd, timings }: PagingDeps) {
   const listDataSource = shallowRef<ResultsAd[]>([]);
   const isLoaded = ref(false);
-  const mapMarkers = shallowRef<MapMarker[]>([]);
+  // Made when read: the map pane reads them only while it is shown.
+  const mapMarkers = computed<MapMarker[]>(() => markersByCoordinates(listDataSource.value, openAd));
   /** The template moves the list to `top`; a new `seq` asks again for the same place. */
   const scrollRequest = ref({ top: 0, seq: 0 });
   let bLoading = false;
@@ -82,14 +92,15 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
   }
 
   function initializeResult(ads: readonly ResultsAd[]): void {
+    const furtherPage = Number(record()?._offset) > 0;
+    const shown = listDataSource.value;
     panel.message.value = 'Reset dati...';
     listDataSource.value = [];
     panel.message.value = 'Inserimento dati...';
-    const items = [...ads];
+    const items = furtherPage ? appendedTo(shown, ads) : [...ads];
     panel.message.value = 'Caricamento dati...';
     listDataSource.value = items;
-    scrollListTo(Number(record()?._offset) > 0 ? lastYPos + NEXT_PAGE_SCROLL_PX : 0);
-    mapMarkers.value = markersByCoordinates(items, openAd);
+    scrollListTo(furtherPage ? lastYPos + NEXT_PAGE_SCROLL_PX : 0);
     panel.hide();
     isLoaded.value = true;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flipSort, tabCount } from '@/screens/Results/sortTabs';
-import { isEndReached } from '@/screens/Results/resultsPaging';
+import { appendedTo, isEndReached, type ResultsAd } from '@/screens/Results/resultsPaging';
 import { CA, ad, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
 import { filterState } from '@/catalogue/currentFilter';
 
@@ -268,6 +268,19 @@ describe('search box', () => {
 
 describe('paging', () => {
   const end = (scrollTop: number) => ({ scrollTop, endReached: true });
+  const placed = (...oids: string[]) => oids.map((oid) => ({ oid }) as ResultsAd);
+
+  it.each([
+    ['the shown ads lead the pages', ['1', '2'], ['1', '2', '3', '4'], [true, true, false, false]],
+    ['the pages changed under the list', ['1', '2'], ['2', '1', '3'], [false, false, false]],
+    ['fewer ads came than are shown', ['1', '2', '3'], ['1', '2'], [false, false]],
+  ])('a further page when %s', (_case, shownOids, deliveredOids, keptFromShown) => {
+    const shown = placed(...shownOids);
+    const delivered = placed(...deliveredOids);
+    const list = appendedTo(shown, delivered);
+    expect(list.map((row) => row.oid)).toEqual(deliveredOids);
+    expect(list.map((row, index) => row === shown[index])).toEqual(keptFromShown);
+  });
 
   it('asks for the next page 200 ms after the end is reached, once, and refills the list with every page', async () => {
     const backend = fakeBackend(adsNumbered(45));
@@ -275,6 +288,7 @@ describe('paging', () => {
     vm.viewShowing(firstShowing());
     await settle();
     const seq = vm.scrollRequest.seq;
+    const firstPage = [...vm.listDataSource];
 
     vm.scrollPagina({ scrollTop: 500, endReached: false });
     vm.scrollPagina(end(1200));
@@ -288,6 +302,8 @@ describe('paging', () => {
     await settle();
 
     expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(40).map((row) => row.oid));
+    // The rows already shown keep their ads, so only the new page is drawn.
+    expect(vm.listDataSource.slice(0, 20).every((row, index) => row === firstPage[index])).toBe(true);
     expect(vm.scrollRequest).toEqual({ top: 1300, seq: seq + 1 });
     expect(vm.mapMarkers).toHaveLength(40);
     expect(vm.loadPanelVisible).toBe(false);

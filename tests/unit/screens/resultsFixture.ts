@@ -60,7 +60,8 @@ export function fakeBackend(ads: ResultsAd[]) {
       return true;
     },
     deliveredAds(): Promise<ResultsAd[]> {
-      return new Promise((resolve) => setTimeout(() => resolve(shared ?? []), 1000));
+      // Like the data layer, every delivery makes its view models afresh.
+      return new Promise((resolve) => setTimeout(() => resolve((shared ?? []).map((ad) => ({ ...ad }))), 1000));
     },
     fetchedAds: () => shared as AdRecord[] | null,
     restoreFetchedAds(list: AdRecord[] | null): void {

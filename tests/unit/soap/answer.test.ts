@@ -27,6 +27,11 @@ describe('answer conversion', () => {
     expect(at(body, 't')).toBe('&amp; <b> "x\' è à $1');
   });
 
+  it('skips declarations, comments and attributes; CDATA joins the text as written; text beside elements goes under #text', () => {
+    const body = answerBody(convertAnswer(envelope('<r a="1" b=\'2\'><!-- note --><?pi x?><c> x <![CDATA[ <y> ]]></c><m> 1 <n>2</n> 3 </m></r>')));
+    expect(at(body, 'r')).toEqual({ c: 'x <y> ', m: { n: '2', '#text': '13' } });
+  });
+
   it('a missing element is absent', () => {
     const body = answerBody(convertAnswer(envelope('<annunciosingolo></annunciosingolo>')));
     expect(at(body, 'annunciosingolo', 'oid')).toBeUndefined();
@@ -39,6 +44,14 @@ describe('answer conversion', () => {
     ['a bare ampersand', envelope('<t>a & b</t>')],
     ['mismatched tags', envelope('<t>a</u>')],
     ['an element named like an object property', envelope('<__proto__><x>1</x></__proto__>')],
+    ['an element named like an inherited member', envelope('<constructor>1</constructor>')],
+    ['an attribute without a value', envelope('<t a>1</t>')],
+    ['a repeated attribute', envelope('<t a="1" a="2">1</t>')],
+    ['an unquoted attribute', envelope('<t a=1>1</t>')],
+    ['a second root element', `${envelope('<t/>')}<x/>`],
+    ['text outside the root element', `x${envelope('<t/>')}`],
+    ['an unfinished comment', envelope('<t><!-- x</t>')],
+    ['a reference to a character XML does not allow', envelope('<t>&#0;</t>')],
     ['no envelope', '<Body><pagina/></Body>'],
     ['an envelope without body', '<soap:Envelope xmlns:soap="urn:s"><soap:Header/></soap:Envelope>'],
     ['plain text', 'Service Unavailable'],
