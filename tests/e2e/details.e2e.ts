@@ -34,13 +34,13 @@ async function openHomesResults(page: Page, query = '') {
   await visiblePage(page, 'Home').locator('[data-category="1"]').click();
   await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
   const results = visiblePage(page, 'Results');
-  await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
+  await expect(results.locator('[data-test="results-list"] [data-template="list-template"]').first()).toBeVisible();
   await expect.poll(() => listedAds(answer).length).toBeGreaterThan(0);
   return { results, ads: listedAds(answer), errors };
 }
 
 async function openAd(page: Page, oid: string) {
-  await visiblePage(page, 'Results').locator(`ion-item[data-oid="${oid}"]`).click();
+  await visiblePage(page, 'Results').locator(`[data-template="list-template"][data-oid="${oid}"]`).click();
   const details = visiblePage(page, 'Details');
   await expect(details.locator('[data-test="details-card"]')).toBeVisible();
   return details;
@@ -168,14 +168,14 @@ test.describe('Favorites', () => {
     await page.reload();
     await page.locator('[data-nav="navigation_1"]').click();
     const favorites = visiblePage(page, 'Favorites');
-    await favorites.locator('[data-test="favorite-row"][data-oid="999"] ion-item').click();
+    await favorites.locator('[data-test="favorite-row"][data-oid="999"] [data-action="open"]').click();
 
     await expect(page.locator('ion-toast').getByText('Annuncio non più disponibile')).toBeVisible();
     await expect(favorites.locator('[data-test="favorite-row"]')).toHaveCount(1);
     await expect(page.locator('[data-test="title"]')).toHaveText('Preferiti');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))) ?? '[]')).toEqual([kept]);
 
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${kept.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${kept.oid}"] [data-action="open"]`).click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -196,7 +196,7 @@ test.describe('Favorites', () => {
     const row = favorites.locator(`[data-test="favorite-row"][data-oid="${oid}"]`);
     await expect(row).toHaveCount(1);
     await expect(row.locator('[data-favorite]')).toHaveCount(0);
-    await row.locator('ion-item').click();
+    await row.locator('[data-action="open"]').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
 

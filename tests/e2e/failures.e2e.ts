@@ -53,7 +53,7 @@ test.describe('the search service fails', () => {
     let failure: ((route: Route) => Promise<void>) | undefined = failures[0][1];
     await page.route(SOAP, (route) => (failure ? failure(route) : route.continue()));
     const results = await openCaResults(page);
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     const serverDown = page.locator('ion-toast').filter({ hasText: 'Server non disponibile' });
     await expect(serverDown).toHaveCount(1);
     for (const [name, fail] of failures) {
@@ -81,7 +81,7 @@ test.describe('the search service fails', () => {
     hold = false;
     await results.locator('[data-tab="PREZZO"]').click();
     await expect(toast(page, 'Server non disponibile')).toBeVisible({ timeout: 25_000 });
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
   });
 });
 
@@ -93,7 +93,7 @@ test.describe('a favourite opened while the server is down', () => {
     await page.goto('./');
     await page.locator('[data-nav="navigation_1"]').click();
     const favorites = visiblePage(page, 'Favorites');
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] [data-action="open"]`).click();
 
     await expect(toast(page, 'Server non disponibile')).toBeVisible();
     await expect(visiblePage(page, 'Favorites')).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('a favourite opened while the server is down', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))) ?? '[]')).toEqual([favourite]);
 
     await page.unroute(SOAP);
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] [data-action="open"]`).click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
   });
 });
@@ -117,7 +117,7 @@ test.describe('local storage that fails', () => {
     });
     const errors = recordErrors(page);
     const results = await openCaResults(page);
-    await results.locator('[data-test="results-list"] ion-item').first().click();
+    await results.locator('[data-test="results-list"] [data-template="list-template"]').first().click();
     const details = visiblePage(page, 'Details');
     await details.locator('[data-test="favorite"]').click();
 
@@ -139,7 +139,7 @@ test.describe('local storage that fails', () => {
       Storage.prototype.setItem = refuse;
     });
     const results = await openCaResults(page);
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
   });
 
   test('holding garbage under every key the app reads: the app starts and the favourites show what is an ad', async ({ page }) => {
@@ -164,7 +164,7 @@ test.describe('local storage that fails', () => {
     await expect(rows.first()).toHaveAttribute('data-oid', good.oid);
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-favorites-unreadable'))).toBe(stored);
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-uuid'))).toMatch(/^generic\d+$/);
-    await rows.first().locator('ion-item').click();
+    await rows.first().locator('[data-action="open"]').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     expect(errors).toEqual([]);
   });

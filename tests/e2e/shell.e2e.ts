@@ -183,13 +183,13 @@ test.describe('hardware back', () => {
     await visiblePage(page, 'Home').locator('[data-category="1"]').click();
     await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
     const results = visiblePage(page, 'Results');
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
     await deviceReady(page);
     return results;
   }
 
   const openings = [
-    { name: 'a tapped row', open: (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] ion-item').first().click() },
+    { name: 'a tapped row', open: (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] [data-template="list-template"]').first().click() },
     {
       name: 'an animated push',
       open: (page: Page) => page.evaluate(() => window.Scambiolo.app.navigate({ view: 'Details', ID: '1', titolo: 'Annuncio', rubrica: 'CA' }, { root: false })),
