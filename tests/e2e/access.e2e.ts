@@ -1,0 +1,136 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const sizes = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', viewport: { width: 1024, height: 768 } },
+];
+
+async function openResults(page: Page): Promise<Locator> {
+  await page.goto('./');
+  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+  const results = visiblePage(page, 'Results');
+  await expect(results.locator('[data-template="list-template"]').first()).toBeVisible();
+  await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+  return results;
+}
+
+async function openDetails(page: Page): Promise<Locator> {
+  const results = await openResults(page);
+  // The first ad with a photo gallery, so the viewer can be opened from it.
+  const withPhotos = results.locator('[data-template="list-template"]:has(img[src*="dbaimages"])').first();
+  await withPhotos.locator('[data-action="open"]').click();
+  const details = visiblePage(page, 'Details');
+  await expect(details.locator('[data-test="details-card"]')).toBeVisible();
+  await expect(details.locator('[data-test="load-panel"]')).toBeHidden();
+  return details;
+}
+
+/** Each screen as a user reaches it, ready to be checked. Screens still to come join this table. */
+const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+  {
+    name: 'Home',
+    open: async (page) => {
+      await page.goto('./');
+      await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Sections',
+    open: async (page) => {
+      await page.goto('./');
+      await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+      await expect(visiblePage(page, 'Rubriche').locator('[data-code="CA"]')).toBeVisible();
+    },
+  },
+  { name: 'Results list', open: openResults },
+  {
+    name: 'Results map',
+    open: async (page) => {
+      const results = await openResults(page);
+      await page.locator('[data-command="map"]').click();
+      await expect(results.locator('[data-test="map-pane"]')).toBeInViewport();
+      await expect(results.locator('.map-marker').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'filter panel',
+    open: async (page) => {
+      const results = await openResults(page);
+      await results.locator('[data-test="filtra"]').click();
+      await expect(page.locator('ion-modal[data-test="filter-panel"]').getByText('Filtra per')).toBeVisible();
+    },
+  },
+  { name: 'Details', open: openDetails },
+  {
+    name: 'photo viewer',
+    open: async (page) => {
+      const details = await openDetails(page);
+      await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+      await expect(page.locator('[data-test="photo-viewer"][data-open="true"] [data-test="viewer-slide"]').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'Favorites without rows',
+    open: async (page) => {
+      await page.goto('./');
+      await page.locator('[data-nav="navigation_1"]').click();
+      await expect(visiblePage(page, 'Favorites').locator('[data-test="no-data"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'Favorites with rows',
+    open: async (page) => {
+      const results = await openResults(page);
+      await results.locator('[data-template="list-template"] [data-favorite="off"]').first().click();
+      await page.locator('[data-nav="navigation_1"]').click();
+      await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'Login',
+    open: async (page) => {
+      await page.goto('./');
+      await page.locator('[data-nav="navigation_2"]').click();
+      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'Info',
+    open: async (page) => {
+      await page.goto('./');
+      await page.locator('[data-nav="navigation_4"]').click();
+      await expect(visiblePage(page, 'About')).toBeVisible();
+    },
+  },
+];
+
+/** Each critical or serious violation as one line: its impact, rule, help and the elements at fault. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => String(node.target)).join(' | ')}`);
+  });
+}
+
+test.describe('every screen passes axe without a critical or serious violation', () => {
+  for (const size of sizes) {
+    for (const screen of screens) {
+      test(`${screen.name} on a ${size.name}`, async ({ page }) => {
+        await page.setViewportSize(size.viewport);
+        await screen.open(page);
+        // Let page transitions end, so axe sees the screen as the user does.
+        await page.waitForTimeout(600);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  }
+});
