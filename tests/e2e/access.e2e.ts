@@ -30,6 +30,15 @@ async function openDetails(page: Page): Promise<Locator> {
   return details;
 }
 
+/** A screen the navigation bar opens from Home, ready once `shown` is visible. */
+function fromNavigation(entry: string, shown: (page: Page) => Locator) {
+  return async (page: Page) => {
+    await page.goto('./');
+    await page.locator(`[data-nav="${entry}"]`).click();
+    await expect(shown(page)).toBeVisible();
+  };
+}
+
 /** Each screen as a user reaches it, ready to be checked. Screens still to come join this table. */
 const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
   {
@@ -74,14 +83,7 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await expect(page.locator('[data-test="photo-viewer"][data-open="true"] [data-test="viewer-slide"]').first()).toBeAttached();
     },
   },
-  {
-    name: 'Favorites without rows',
-    open: async (page) => {
-      await page.goto('./');
-      await page.locator('[data-nav="navigation_1"]').click();
-      await expect(visiblePage(page, 'Favorites').locator('[data-test="no-data"]')).toBeVisible();
-    },
-  },
+  { name: 'Favorites without rows', open: fromNavigation('navigation_1', (page) => visiblePage(page, 'Favorites').locator('[data-test="no-data"]')) },
   {
     name: 'Favorites with rows',
     open: async (page) => {
@@ -91,22 +93,8 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
     },
   },
-  {
-    name: 'Login',
-    open: async (page) => {
-      await page.goto('./');
-      await page.locator('[data-nav="navigation_2"]').click();
-      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
-    },
-  },
-  {
-    name: 'Info',
-    open: async (page) => {
-      await page.goto('./');
-      await page.locator('[data-nav="navigation_4"]').click();
-      await expect(visiblePage(page, 'About')).toBeVisible();
-    },
-  },
+  { name: 'Login', open: fromNavigation('navigation_2', (page) => page.locator('.ion-page:not(.ion-page-hidden)').last()) },
+  { name: 'Info', open: fromNavigation('navigation_4', (page) => visiblePage(page, 'About')) },
 ];
 
 /** Each critical or serious violation as one line: its impact, rule, help and the elements at fault. */
@@ -121,7 +109,29 @@ async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('every screen passes axe without a critical or serious violation', () => {
+/** Controls on screen whose hit area is below 44 × 44 CSS px, each as its name and size. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="tab"], ion-button, ion-tab-button, ion-select, ion-toggle, ion-checkbox, input, select, textarea');
+    const small: string[] = [];
+    for (const control of controls) {
+      // The map's credit line is running text, where small links are allowed.
+      if (control.closest('.leaflet-control-attribution')) continue;
+      // A native button inside a framework button is measured as the framework button.
+      if (control.closest('ion-button, ion-tab-button') !== control && control.parentElement?.closest('ion-button, ion-tab-button')) continue;
+      const box = control.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+test.describe('every screen passes axe without a critical or serious violation, its controls 44 × 44 px or more', () => {
   for (const size of sizes) {
     for (const screen of screens) {
       test(`${screen.name} on a ${size.name}`, async ({ page }) => {
@@ -129,7 +139,7 @@ test.describe('every screen passes axe without a critical or serious violation',
         await screen.open(page);
         // Let page transitions end, so axe sees the screen as the user does.
         await page.waitForTimeout(600);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect({ axe: await seriousViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
     }
   }

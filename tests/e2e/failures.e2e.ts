@@ -58,9 +58,11 @@ test.describe('the search service fails', () => {
     await expect(serverDown).toHaveCount(1);
     for (const [name, fail] of failures) {
       failure = fail;
-      const shown = await serverDown.count();
+      // The same message again takes the place of the one on screen: a new toast, one at a time.
+      const earlier = await serverDown.getAttribute('id');
       await results.locator('[data-tab="DATA"]').click();
-      await expect(serverDown, name).toHaveCount(shown + 1);
+      await expect(serverDown.and(page.locator(`:not(#${earlier})`)), name).toHaveCount(1);
+      await expect(serverDown, name).toHaveCount(1);
       await expect(results.locator('[data-test="empty"]'), name).toHaveText('Nessun annuncio disponibile');
       await expect(results.locator('[data-test="load-panel"]'), name).toBeHidden();
     }
