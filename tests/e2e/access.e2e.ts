@@ -144,3 +144,73 @@ test.describe('every screen passes axe without a critical or serious violation, 
     }
   }
 });
+
+test.describe('a result row for fingers', () => {
+  test.use({ hasTouch: true });
+
+  test('the star and the row each get their own tap, right up to their edges', async ({ page }) => {
+    const results = await openResults(page);
+    const [row, nextRow] = [0, 1].map((index) => results.locator('[data-template="list-template"]').nth(index));
+    const star = row.locator('[data-favorite]');
+    const box = (await star.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    const starEdges = [
+      { edge: 'left', x: box.x + 1, y: middle.y },
+      { edge: 'right', x: box.x + box.width - 1, y: middle.y },
+      { edge: 'top', x: middle.x, y: box.y + 1 },
+      { edge: 'bottom', x: middle.x, y: box.y + box.height - 1 },
+    ];
+    let starred = false;
+    for (const { edge, x, y } of starEdges) {
+      await page.touchscreen.tap(x, y);
+      starred = !starred;
+      await expect(star, `a tap at the star's ${edge} edge`).toHaveAttribute('data-favorite', starred ? 'on' : 'off');
+      await expect(results, `a tap at the star's ${edge} edge stays on the list`).toBeVisible();
+    }
+    await expect(nextRow.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'off');
+
+    const rowBox = (await row.boundingBox())!;
+    const rowPoints = [
+      { where: 'just before the star', x: box.x - 2, y: middle.y },
+      { where: 'at the arrow, after the star', x: rowBox.x + rowBox.width - 4, y: middle.y },
+      { where: 'at the picture', x: rowBox.x + 20, y: middle.y },
+    ];
+    for (const { where, x, y } of rowPoints) {
+      await page.touchscreen.tap(x, y);
+      await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]'), `a tap ${where} opens the ad`).toBeVisible();
+      await page.goBack();
+      await expect(results).toBeVisible();
+      await expect(page.locator('.ion-page[data-view="Details"]')).toHaveCount(0);
+    }
+    await expect(star).toHaveAttribute('data-favorite', 'off');
+  });
+});
+
+test.describe('messages', () => {
+  test('on a first start without position permission the two messages show one after the other', async ({ page }) => {
+    // Counts, on every frame, the toasts on screen and the texts seen, from before the app starts.
+    await page.addInitScript(() => {
+      const seen = { most: 0, texts: [] as string[] };
+      (window as unknown as { toastsSeen: typeof seen }).toastsSeen = seen;
+      const look = () => {
+        const shown = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')];
+        seen.most = Math.max(seen.most, shown.length);
+        for (const toast of shown) {
+          const text = toast.getAttribute('message') ?? (toast as unknown as { message?: string }).message ?? '';
+          if (!seen.texts.includes(text)) seen.texts.push(text);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    const seen = () => page.evaluate(() => (window as unknown as { toastsSeen: { most: number; texts: string[] } }).toastsSeen);
+    await expect.poll(async () => (await seen()).texts.length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(async () => (await page.locator('ion-toast:not(.overlay-hidden)').count()), { timeout: 15_000 }).toBe(0);
+    expect((await seen()).most, 'toasts on screen at once').toBe(1);
+  });
+});
