@@ -4,12 +4,13 @@ import { notBuiltScreen } from './notBuiltScreen';
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
-  Rubriche: () => import('./Rubriche/Rubriche.vue'),
-  Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
+  Rubriche: () => import('./Rubriche/rubricheScreen'),
+  Sottorubriche: () => import('./Sottorubriche/sottorubricheScreen'),
   Results: () => import('./Results/Results.vue'),
   Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
-  Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
+  Account: () => import('./Account/Account.vue'),
+  NuovoUtente: () => import('./NuovoUtente/NuovoUtente.vue'),
   InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
