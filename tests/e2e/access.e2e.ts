@@ -93,7 +93,28 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
     },
   },
-  { name: 'Login', open: fromNavigation('navigation_2', (page) => page.locator('.ion-page:not(.ion-page-hidden)').last()) },
+  { name: 'Account for a guest', open: fromNavigation('navigation_2', (page) => visiblePage(page, 'Account').locator('[data-test="guest-panel"]')) },
+  {
+    name: 'Account with own ads',
+    open: async (page) => {
+      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
+      const account = visiblePage(page, 'Account');
+      // An account of this test's own, so that tests side by side keep their ads apart.
+      const email = (process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test').replace('@', `+a11y${process.pid}-${Date.now()}@`);
+      await account.locator('ion-input[data-field="email"] input').fill(email);
+      await account.locator('ion-input[data-field="password"] input').fill(process.env.STANDIN_DEMO_PASSWORD || 'Demo2027');
+      await account.locator('[data-action="login"]').click();
+      await expect(account.locator('[data-test="own-ad"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
+      await visiblePage(page, 'Account').locator('[data-action="register"]').click();
+      await expect(visiblePage(page, 'NuovoUtente').locator('[data-test="registration-header"]')).toBeVisible();
+    },
+  },
   { name: 'Info', open: fromNavigation('navigation_4', (page) => visiblePage(page, 'About')) },
 ];
 
@@ -112,13 +133,14 @@ async function seriousViolations(page: Page): Promise<string[]> {
 /** Controls on screen whose hit area is below 44 × 44 CSS px, each as its name and size. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="tab"], ion-button, ion-tab-button, ion-select, ion-toggle, ion-checkbox, input, select, textarea');
+    // A framework control is measured whole: its label takes taps for the field inside it.
+    const framed = 'ion-button, ion-tab-button, ion-input, ion-textarea';
+    const controls = document.querySelectorAll<HTMLElement>(`button, a[href], [role="tab"], ion-select, ion-toggle, ion-checkbox, input, select, textarea, ${framed}`);
     const small: string[] = [];
     for (const control of controls) {
       // The map's credit line is running text, where small links are allowed.
       if (control.closest('.leaflet-control-attribution')) continue;
-      // A native button inside a framework button is measured as the framework button.
-      if (control.closest('ion-button, ion-tab-button') !== control && control.parentElement?.closest('ion-button, ion-tab-button')) continue;
+      if (control.parentElement?.closest(framed)) continue;
       const box = control.getBoundingClientRect();
       const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
       if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
