@@ -30,6 +30,14 @@ async function openDetails(page: Page): Promise<Locator> {
   return details;
 }
 
+/** One ad starred from the results, then the favourites screen. */
+async function favoritesWithRows(page: Page): Promise<void> {
+  const results = await openResults(page);
+  await results.locator('[data-template="list-template"] [data-favorite="off"]').first().click();
+  await page.locator('[data-nav="navigation_1"]').click();
+  await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
+}
+
 /** A screen the navigation bar opens from Home, ready once `shown` is visible. */
 function fromNavigation(entry: string, shown: (page: Page) => Locator) {
   return async (page: Page) => {
@@ -67,6 +75,14 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
     },
   },
   {
+    name: 'Results without ads',
+    open: async (page) => {
+      const results = await openResults(page);
+      await results.locator('[data-test="search"] input').fill('nessunannunciocosi');
+      await expect(results.locator('[data-test="empty"]')).toBeVisible();
+    },
+  },
+  {
     name: 'filter panel',
     open: async (page) => {
       const results = await openResults(page);
@@ -84,13 +100,13 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
     },
   },
   { name: 'Favorites without rows', open: fromNavigation('navigation_1', (page) => visiblePage(page, 'Favorites').locator('[data-test="no-data"]')) },
+  { name: 'Favorites with rows', open: favoritesWithRows },
   {
-    name: 'Favorites with rows',
+    name: 'Favorites in edit mode',
     open: async (page) => {
-      const results = await openResults(page);
-      await results.locator('[data-template="list-template"] [data-favorite="off"]').first().click();
-      await page.locator('[data-nav="navigation_1"]').click();
-      await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
+      await favoritesWithRows(page);
+      await page.locator('[data-command="menu-edit"]').click();
+      await expect(visiblePage(page, 'Favorites').locator('[data-favorite]')).toHaveCount(1);
     },
   },
   { name: 'Account for a guest', open: fromNavigation('navigation_2', (page) => visiblePage(page, 'Account').locator('[data-test="guest-panel"]')) },
@@ -159,8 +175,9 @@ test.describe('every screen passes axe without a critical or serious violation, 
       test(`${screen.name} on a ${size.name}`, async ({ page }) => {
         await page.setViewportSize(size.viewport);
         await screen.open(page);
-        // Let page transitions end, so axe sees the screen as the user does.
-        await page.waitForTimeout(600);
+        // Let page transitions and toasts finish moving, so axe sees the screen as the user does.
+        await page.waitForTimeout(300);
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
         expect({ axe: await seriousViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
     }
