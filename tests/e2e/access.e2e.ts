@@ -184,6 +184,22 @@ test.describe('every screen passes axe without a critical or serious violation, 
   }
 });
 
+test.describe('the search boxes speak Italian', () => {
+  const boxes = [
+    { screen: 'Home', open: (page: Page) => page.goto('./').then(() => visiblePage(page, 'Home')) },
+    { screen: 'Results', open: openResults },
+  ];
+  for (const { screen, open } of boxes) {
+    test(`on ${screen} the field and its clear button have Italian names`, async ({ page }) => {
+      const view = await open(page);
+      const field = view.getByRole('searchbox', { name: 'Cerca', exact: true });
+      await field.fill('casa');
+      await view.getByRole('button', { name: 'Cancella il testo' }).click();
+      await expect(field).toHaveValue('');
+    });
+  }
+});
+
 test.describe('a result row for fingers', () => {
   test.use({ hasTouch: true });
 
