@@ -200,6 +200,65 @@ test.describe('the search boxes speak Italian', () => {
   }
 });
 
+test.describe('one loading look', () => {
+  /** Holds the search service's answers while `hold` is on, until the returned release is called. */
+  async function answerGate(page: Page) {
+    let gate: Promise<void> | null = null;
+    await page.route('**/ScambioloServiceSoap', async (route) => {
+      if (gate) await gate;
+      await route.continue();
+    });
+    return () => {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return () => {
+        gate = null;
+        release();
+      };
+    };
+  }
+
+  /** The panel's colours, text and place as the user sees them. */
+  async function lookOf(panel: Locator, spinner: Locator) {
+    await expect(panel).toBeInViewport();
+    const box = (await panel.boundingBox())!;
+    const colours = await panel.evaluate((element, spinnerElement) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, text: style.color, spinner: getComputedStyle(spinnerElement as Element).color };
+    }, await spinner.elementHandle());
+    return { ...colours, bigEnoughToSee: box.width >= 120 && box.height >= 60 };
+  }
+
+  test('the framework overlay on Home and the results panel look the same: light, with the red spinner and dark text', async ({ page }) => {
+    const hold = await answerGate(page);
+    await page.goto('./');
+    const home = visiblePage(page, 'Home');
+    await expect(home.locator('[data-category]').first()).toBeVisible();
+    let release = hold();
+    await home.getByRole('searchbox').fill('casa');
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('Richiesta dati al server...');
+    const overlayLook = await lookOf(overlay.locator('.loading-wrapper'), overlay.locator('ion-spinner'));
+    release();
+    await expect(overlay).toBeHidden();
+
+    await page.goto('./');
+    await home.locator('[data-category="1"]').click();
+    release = hold();
+    await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+    const panel = visiblePage(page, 'Results').locator('[data-test="load-panel"]');
+    await expect(panel).toBeVisible();
+    const resultsLook = await lookOf(panel, panel.locator('ion-spinner'));
+    release();
+    await expect(panel).toBeHidden();
+
+    expect(resultsLook).toEqual(overlayLook);
+    expect(resultsLook).toEqual({ background: 'rgb(255, 255, 255)', text: 'rgb(38, 38, 38)', spinner: 'rgb(184, 34, 43)', bigEnoughToSee: true });
+  });
+});
+
 test.describe('a result row for fingers', () => {
   test.use({ hasTouch: true });
 
