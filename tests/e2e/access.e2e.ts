@@ -138,12 +138,31 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axeScript });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => String(node.target)).join(' | ')}`);
+      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => `${String(node.target)} ${node.failureSummary ?? ''}`).join(' | ')}`);
   });
+}
+
+/** Page transitions and toasts have finished moving. */
+async function stillness(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+}
+
+/**
+ * The violations that hold on two looks at the screen at rest: a toast that happens to fade in
+ * while axe reads the page is half transparent for one look only.
+ */
+async function lastingViolations(page: Page): Promise<string[]> {
+  await stillness(page);
+  const first = await seriousViolations(page);
+  if (first.length === 0) return first;
+  await stillness(page);
+  const second = await seriousViolations(page);
+  return first.filter((violation) => second.includes(violation));
 }
 
 /** Controls on screen whose hit area is below 44 × 44 CSS px, each as its name and size. */
@@ -175,10 +194,7 @@ test.describe('every screen passes axe without a critical or serious violation, 
       test(`${screen.name} on a ${size.name}`, async ({ page }) => {
         await page.setViewportSize(size.viewport);
         await screen.open(page);
-        // Let page transitions and toasts finish moving, so axe sees the screen as the user does.
-        await page.waitForTimeout(300);
-        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-        expect({ axe: await seriousViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
+        expect({ axe: await lastingViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
     }
   }
