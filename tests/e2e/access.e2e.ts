@@ -4,13 +4,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-const sizes = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'tablet', viewport: { width: 1024, height: 768 } },
+/** The sizes and platforms every screen is checked on; the iPhone draws the framework's iOS look. */
+const devices = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, start: './' },
+  { name: 'tablet', viewport: { width: 1024, height: 768 }, start: './' },
+  { name: 'iPhone', viewport: { width: 390, height: 844 }, start: './?device=iphone' },
 ];
 
+/** The start page each test's page opens: the one of the device it is checked on. */
+const startPages = new WeakMap<Page, string>();
+const startApp = (page: Page) => page.goto(startPages.get(page) ?? './');
+
 async function openResults(page: Page): Promise<Locator> {
-  await page.goto('./');
+  await startApp(page);
   await visiblePage(page, 'Home').locator('[data-category="1"]').click();
   await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
   const results = visiblePage(page, 'Results');
@@ -41,7 +47,7 @@ async function favoritesWithRows(page: Page): Promise<void> {
 /** A screen the navigation bar opens from Home, ready once `shown` is visible. */
 function fromNavigation(entry: string, shown: (page: Page) => Locator) {
   return async (page: Page) => {
-    await page.goto('./');
+    await startApp(page);
     await page.locator(`[data-nav="${entry}"]`).click();
     await expect(shown(page)).toBeVisible();
   };
@@ -52,14 +58,14 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
   {
     name: 'Home',
     open: async (page) => {
-      await page.goto('./');
+      await startApp(page);
       await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
     },
   },
   {
     name: 'Sections',
     open: async (page) => {
-      await page.goto('./');
+      await startApp(page);
       await visiblePage(page, 'Home').locator('[data-category="1"]').click();
       await expect(visiblePage(page, 'Rubriche').locator('[data-code="CA"]')).toBeVisible();
     },
@@ -189,10 +195,11 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 test.describe('every screen passes axe without a critical or serious violation, its controls 44 × 44 px or more', () => {
-  for (const size of sizes) {
+  for (const device of devices) {
     for (const screen of screens) {
-      test(`${screen.name} on a ${size.name}`, async ({ page }) => {
-        await page.setViewportSize(size.viewport);
+      test(`${screen.name} on a ${device.name}`, async ({ page }) => {
+        await page.setViewportSize(device.viewport);
+        startPages.set(page, device.start);
         await screen.open(page);
         expect({ axe: await lastingViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
