@@ -11,7 +11,6 @@ function toastAnchor(): HTMLElement | undefined {
 
 interface ToastAsked extends ToastRequest {
   type: ToastType;
-  durationMs: number;
 }
 
 const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
