@@ -23,6 +23,17 @@ export interface AppConfig {
   navigation: NavigationEntry[];
 }
 
+/** What a screen reader says for each command button: the Italian a person would say. */
+export const commandNames: Record<CommandId, string> = {
+  list: 'Elenco',
+  gallery: 'Foto',
+  map: 'Mappa',
+  chiama: 'Chiama',
+  email: 'Invia e-mail',
+  logout: 'Esci',
+  'menu-edit': 'Modifica',
+};
+
 const commandOrder: CommandId[] = ['list', 'gallery', 'map', 'chiama', 'email', 'logout', 'menu-edit'];
 
 function containerMapping() {

@@ -90,17 +90,23 @@ export type FavoriteControl = 'star' | 'bin' | 'hidden';
 export interface AdRowContent extends RowHeading {
   surface: string;
   date: string;
-  /** Null when the row has no favourite control. */
-  favorite: null | { look: Exclude<FavoriteControl, 'hidden'>; selected: boolean };
+  /** Null when the row has no favourite control; `name` is what a screen reader says for it. */
+  favorite: null | { look: Exclude<FavoriteControl, 'hidden'>; selected: boolean; name: string };
+}
+
+function favoriteName(look: Exclude<FavoriteControl, 'hidden'>, selected: boolean): string {
+  if (look === 'bin') return 'Rimuovi preferito';
+  return selected ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti';
 }
 
 export function adRowContent(record: AdRowRecord, httpUrl: string, control: FavoriteControl = 'star'): AdRowContent {
+  const selected = unref(record.IsFavorite) === true;
   const hasControl = typeof record.changeFavState === 'function' && control !== 'hidden';
   return {
     ...rowHeading(record.fotothumbnail, record.prezzo, record.titolo, httpUrl),
     surface: surfaceText(record.superficie),
     date: textOf(record.dataAnnuncio),
-    favorite: hasControl ? { look: control, selected: unref(record.IsFavorite) === true } : null,
+    favorite: hasControl ? { look: control, selected, name: favoriteName(control, selected) } : null,
   };
 }
 

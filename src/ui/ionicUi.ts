@@ -1,18 +1,37 @@
 import type { Ui, ToastType } from './ui';
+import './loadPanel.css';
+import { createToastQueue, type ToastRequest } from './toastQueue';
 
 const overlays = () => import('./ionicOverlays');
-const toasts = () => import('./ionicToast');
+const toastChunk = () => import('./ionicToast');
 
 /** Toasts rise from above the navigation bar, which they would otherwise cover. */
 function toastAnchor(): HTMLElement | undefined {
   return document.querySelector<HTMLElement>('.nav-at-bottom') ?? undefined;
 }
 
+interface ToastAsked extends ToastRequest {
+  type: ToastType;
+}
+
 const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
 
 /** The user-facing messages drawn with Ionic's overlays. */
 export function createIonicUi(): Ui {
-  const shownToasts = new Map<string, HTMLIonToastElement>();
+  const toasts = createToastQueue<ToastAsked>(async ({ message, type, durationMs }) => {
+    const { toastController } = await toastChunk();
+    const toast = await toastController.create({
+      message,
+      duration: durationMs,
+      color: toastColour[type],
+      position: 'bottom',
+      positionAnchor: toastAnchor(),
+      cssClass: `toast-${type}`,
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await toast.present();
+    return { gone: toast.onDidDismiss(), dismiss: () => toast.dismiss() };
+  });
 
   // One loading panel at most: while one is being made, later requests wait for it.
   let panel: HTMLIonLoadingElement | null = null;
@@ -25,7 +44,7 @@ export function createIonicUi(): Ui {
     if (wanted && panel === null) {
       creating = true;
       void overlays()
-        .then(({ loadingController }) => loadingController.create({ message }))
+        .then(({ loadingController }) => loadingController.create({ message, spinner: 'crescent', cssClass: 'sc-loading' }))
         .then(async (made) => {
           panel = made;
           await made.present();
@@ -47,20 +66,7 @@ export function createIonicUi(): Ui {
 
   return {
     notify(message, type, durationMs) {
-      void toasts()
-        .then(({ toastController }) =>
-          toastController.create({ message, duration: durationMs, color: toastColour[type], position: 'bottom', positionAnchor: toastAnchor(), cssClass: `toast-${type}`, buttons: [{ text: 'OK', role: 'cancel' }] }),
-        )
-        .then(async (toast) => {
-          // The same message again replaces the one on screen instead of piling up over it.
-          const earlier = shownToasts.get(message);
-          shownToasts.set(message, toast);
-          void toast.onDidDismiss().then(() => {
-            if (shownToasts.get(message) === toast) shownToasts.delete(message);
-          });
-          await earlier?.dismiss();
-          await toast.present();
-        });
+      toasts.enqueue({ message, type, durationMs });
     },
     async confirm(message, title) {
       const { alertController } = await overlays();

@@ -139,14 +139,14 @@ test.describe('Favorites', () => {
     await page.reload();
     await page.locator('[data-nav="navigation_1"]').click();
     const favorites = visiblePage(page, 'Favorites');
-    await favorites.locator('[data-test="favorite-row"][data-oid="999"] ion-item').click();
+    await favorites.locator('[data-test="favorite-row"][data-oid="999"] [data-action="open"]').click();
 
     await expect(page.locator('ion-toast').getByText('Annuncio non più disponibile')).toBeVisible();
     await expect(favorites.locator('[data-test="favorite-row"]')).toHaveCount(1);
     await expect(page.locator('[data-test="title"]')).toHaveText('Preferiti');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))) ?? '[]')).toEqual([kept]);
 
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${kept.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${kept.oid}"] [data-action="open"]`).click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -167,7 +167,7 @@ test.describe('Favorites', () => {
     const row = favorites.locator(`[data-test="favorite-row"][data-oid="${oid}"]`);
     await expect(row).toHaveCount(1);
     await expect(row.locator('[data-favorite]')).toHaveCount(0);
-    await row.locator('ion-item').click();
+    await row.locator('[data-action="open"]').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
 

@@ -53,14 +53,16 @@ test.describe('the search service fails', () => {
     let failure: ((route: Route) => Promise<void>) | undefined = failures[0][1];
     await page.route(SOAP, (route) => (failure ? failure(route) : route.continue()));
     const results = await openCaResults(page);
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     const serverDown = page.locator('ion-toast').filter({ hasText: 'Server non disponibile' });
     await expect(serverDown).toHaveCount(1);
     for (const [name, fail] of failures) {
       failure = fail;
-      const shown = await serverDown.count();
+      // The same message again takes the place of the one on screen: a new toast, one at a time.
+      const earlier = await serverDown.getAttribute('id');
       await results.locator('[data-tab="DATA"]').click();
-      await expect(serverDown, name).toHaveCount(shown + 1);
+      await expect(serverDown.and(page.locator(`:not(#${earlier})`)), name).toHaveCount(1);
+      await expect(serverDown, name).toHaveCount(1);
       await expect(results.locator('[data-test="empty"]'), name).toHaveText('Nessun annuncio disponibile');
       await expect(results.locator('[data-test="load-panel"]'), name).toBeHidden();
     }
@@ -79,7 +81,7 @@ test.describe('the search service fails', () => {
       failNextPage && (route.request().postData() ?? '').includes('<offset>20</offset>') ? route.fulfill({ status: 503, body: '' }) : route.continue(),
     );
     const results = await openCaResults(page);
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     await expect(rows).toHaveCount(20);
     const scroller = results.locator('[data-test="results-scroller"]');
     const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -106,7 +108,7 @@ test.describe('the search service fails', () => {
     hold = false;
     await results.locator('[data-tab="PREZZO"]').click();
     await expect(toast(page, 'Server non disponibile')).toBeVisible({ timeout: 25_000 });
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
   });
 });
 
@@ -118,7 +120,7 @@ test.describe('a favourite opened while the server is down', () => {
     await page.goto('./');
     await page.locator('[data-nav="navigation_1"]').click();
     const favorites = visiblePage(page, 'Favorites');
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] [data-action="open"]`).click();
 
     await expect(toast(page, 'Server non disponibile')).toBeVisible();
     await expect(visiblePage(page, 'Favorites')).toBeVisible();
@@ -126,7 +128,7 @@ test.describe('a favourite opened while the server is down', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scambiolo-favorites'))) ?? '[]')).toEqual([favourite]);
 
     await page.unroute(SOAP);
-    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] ion-item`).click();
+    await favorites.locator(`[data-test="favorite-row"][data-oid="${favourite.oid}"] [data-action="open"]`).click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
   });
 });
@@ -142,7 +144,7 @@ test.describe('local storage that fails', () => {
     });
     const errors = recordErrors(page);
     const results = await openCaResults(page);
-    await results.locator('[data-test="results-list"] ion-item').first().click();
+    await results.locator('[data-test="results-list"] [data-template="list-template"]').first().click();
     const details = visiblePage(page, 'Details');
     await details.locator('[data-test="favorite"]').click();
 
@@ -165,7 +167,7 @@ test.describe('local storage that fails', () => {
       Storage.prototype.setItem = refuse;
     });
     const results = await openCaResults(page);
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
   });
 
   test('holding garbage under every key the app reads: the app starts and the favourites show what is an ad', async ({ page }) => {
@@ -196,7 +198,7 @@ test.describe('local storage that fails', () => {
     expect(setAside).toEqual([stored]);
     await expect(toast(page, 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-uuid'))).toMatch(/^generic\d+$/);
-    await rows.first().locator('ion-item').click();
+    await rows.first().locator('[data-action="open"]').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
-const listRows = (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] ion-item');
+const listRows = (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] [data-template="list-template"]');
 
 async function openSection(page: Page, category: string, section: string) {
   await visiblePage(page, 'Home').locator(`[data-category="${category}"]`).click();
@@ -33,7 +33,7 @@ test.describe('Journeys across screens', () => {
     const firstPage = await listRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-oid')));
 
     await page.locator('ion-tab-button', { hasText: 'Preferiti' }).click();
-    await visiblePage(page, 'Favorites').locator(`[data-oid="${favouriteOid}"] ion-item`).click();
+    await visiblePage(page, 'Favorites').locator(`[data-oid="${favouriteOid}"] [data-action="open"]`).click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
     await back(page, 'Favorites');
     await back(page, 'Results');

@@ -82,7 +82,7 @@ test.describe('Results', () => {
     await expect(page.locator('[data-test="title"]')).toHaveText('Ville e appartamenti (Roma)');
     await expect(results.locator('[data-tab]')).toHaveText(['DATA', 'PREZZO', 'MQ']);
 
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     await expect(rows).toHaveCount(20);
     await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
     expect(searches).toHaveLength(1);
@@ -148,7 +148,7 @@ test.describe('Results', () => {
   test('back from an ad keeps the scroll position and the map pane', async ({ page }) => {
     const searches = recordSearches(page);
     const { results } = await openCaFromHome(page);
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     await expect(rows).toHaveCount(20);
     const scroller = results.locator('[data-test="results-scroller"]');
     await scroller.evaluate((element) => element.scrollTo(0, 300));
@@ -189,7 +189,7 @@ test.describe('Results', () => {
 
   test('fits a phone: tabs, rows and the filter panel stay within 390 px', async ({ page }) => {
     const { results } = await openCaFromHome(page);
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
     for (const box of await results.locator('[data-tab]').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().right))) {
       expect(box).toBeLessThanOrEqual(390);
     }

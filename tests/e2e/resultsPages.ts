@@ -59,14 +59,14 @@ export async function openHomesResults(page: Page, query = '') {
   await visiblePage(page, 'Home').locator('[data-category="1"]').click();
   await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
   const results = visiblePage(page, 'Results');
-  await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
+  await expect(results.locator('[data-test="results-list"] [data-template="list-template"]').first()).toBeVisible();
   await expect.poll(() => listedAds(answer).length).toBeGreaterThan(0);
   return { results, ads: listedAds(answer), latestAds: () => listedAds(answer), errors };
 }
 
 /** Opens an ad of the shown results list on the details screen. */
 export async function openAd(page: Page, oid: string) {
-  await visiblePage(page, 'Results').locator(`ion-item[data-oid="${oid}"]`).click();
+  await visiblePage(page, 'Results').locator(`[data-template="list-template"][data-oid="${oid}"]`).click();
   const details = visiblePage(page, 'Details');
   await expect(details.locator('[data-test="details-card"]')).toBeVisible();
   return details;

@@ -204,13 +204,13 @@ test.describe('hardware back', () => {
     await visiblePage(page, 'Home').locator('[data-category="1"]').click();
     await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
     const results = visiblePage(page, 'Results');
-    await expect(results.locator('[data-test="results-list"] ion-item')).toHaveCount(20);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]')).toHaveCount(20);
     await deviceReady(page);
     return results;
   }
 
   const openings = [
-    { name: 'a tapped row', open: (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] ion-item').first().click() },
+    { name: 'a tapped row', open: (page: Page) => visiblePage(page, 'Results').locator('[data-test="results-list"] [data-template="list-template"]').first().click() },
     {
       name: 'an animated push',
       open: (page: Page) => page.evaluate(() => window.Scambiolo.app.navigate({ view: 'Details', ID: '1', titolo: 'Annuncio', rubrica: 'CA' }, { root: false })),
@@ -235,7 +235,7 @@ test.describe('hardware back', () => {
 
   test('while the photo viewer is open, neither the hardware back nor the browser’s leaves the ad; after its close back does', async ({ page }) => {
     const results = await openResults(page);
-    const withPhoto = results.locator('[data-test="results-list"] ion-item').filter({ has: page.locator('img[data-field="picture"]:not([src*="img_not_available"])') });
+    const withPhoto = results.locator('[data-test="results-list"] [data-template="list-template"]').filter({ has: page.locator('img[data-field="picture"]:not([src*="img_not_available"])') });
     await withPhoto.first().click();
     const details = visiblePage(page, 'Details');
     await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();

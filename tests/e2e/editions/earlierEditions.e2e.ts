@@ -6,7 +6,7 @@ test.describe('Earlier editions', () => {
   test('results: pages of 30, "Filtri" beside the search box, and its popup with "Annulla", "Resetta" and "Cerca"', async ({ page }) => {
     const searches = recordSearches(page);
     const { results, errors } = await openCaFromHome(page);
-    const rows = results.locator('[data-test="results-list"] ion-item');
+    const rows = results.locator('[data-test="results-list"] [data-template="list-template"]');
     await expect(rows).toHaveCount(30);
     expect(searches[0]).toContain('<pagesize>30</pagesize>');
 
@@ -55,7 +55,7 @@ test.describe('Earlier editions', () => {
     expect(await picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
     // The sorted list is shown once its answer is in.
     await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
-    await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]').first()).toBeVisible();
     const ad = latestAds().find((listed) => listed.photos >= 3);
     expect(ad, 'an ad with three photos or more on the first page').toBeDefined();
     const details = await openAd(page, ad!.oid);

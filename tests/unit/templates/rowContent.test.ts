@@ -72,10 +72,10 @@ describe('ad row', () => {
     const toggle = () => undefined;
     it.each([
       ['no changeFavState: no control', { IsFavorite: true }, 'star', null],
-      ['a plain flag', { IsFavorite: true, changeFavState: toggle }, 'star', { look: 'star', selected: true }],
-      ['an observable flag', { IsFavorite: ref(true), changeFavState: toggle }, 'star', { look: 'star', selected: true }],
-      ['an observable flag that is false', { IsFavorite: ref(false), changeFavState: toggle }, 'star', { look: 'star', selected: false }],
-      ['the edit look', { IsFavorite: true, changeFavState: toggle }, 'bin', { look: 'bin', selected: true }],
+      ['a plain flag', { IsFavorite: true, changeFavState: toggle }, 'star', { look: 'star', selected: true, name: 'Rimuovi dai preferiti' }],
+      ['an observable flag', { IsFavorite: ref(true), changeFavState: toggle }, 'star', { look: 'star', selected: true, name: 'Rimuovi dai preferiti' }],
+      ['an observable flag that is false', { IsFavorite: ref(false), changeFavState: toggle }, 'star', { look: 'star', selected: false, name: 'Aggiungi ai preferiti' }],
+      ['the edit look', { IsFavorite: true, changeFavState: toggle }, 'bin', { look: 'bin', selected: true, name: 'Rimuovi preferito' }],
       ['the control hidden', { IsFavorite: true, changeFavState: toggle }, 'hidden', null],
     ] as const)('%s', (_case, change, control, favorite) => {
       expect(adRowContent({ ...ad, ...change }, site, control).favorite).toEqual(favorite);

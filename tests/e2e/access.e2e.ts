@@ -1,0 +1,353 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The sizes and platforms every screen is checked on; the iPhone draws the framework's iOS look. */
+const devices = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, start: './' },
+  { name: 'tablet', viewport: { width: 1024, height: 768 }, start: './' },
+  { name: 'iPhone', viewport: { width: 390, height: 844 }, start: './?device=iphone' },
+];
+
+/** The start page each test's page opens: the one of the device it is checked on. */
+const startPages = new WeakMap<Page, string>();
+const startApp = (page: Page) => page.goto(startPages.get(page) ?? './');
+
+async function openResults(page: Page): Promise<Locator> {
+  await startApp(page);
+  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+  const results = visiblePage(page, 'Results');
+  await expect(results.locator('[data-template="list-template"]').first()).toBeVisible();
+  await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+  return results;
+}
+
+async function openDetails(page: Page): Promise<Locator> {
+  const results = await openResults(page);
+  // The first ad with a photo gallery, so the viewer can be opened from it.
+  const withPhotos = results.locator('[data-template="list-template"]:has(img[src*="dbaimages"])').first();
+  await withPhotos.locator('[data-action="open"]').click();
+  const details = visiblePage(page, 'Details');
+  await expect(details.locator('[data-test="details-card"]')).toBeVisible();
+  await expect(details.locator('[data-test="load-panel"]')).toBeHidden();
+  return details;
+}
+
+/** One ad starred from the results, then the favourites screen. */
+async function favoritesWithRows(page: Page): Promise<void> {
+  const results = await openResults(page);
+  await results.locator('[data-template="list-template"] [data-favorite="off"]').first().click();
+  await page.locator('[data-nav="navigation_1"]').click();
+  await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
+}
+
+/** A screen the navigation bar opens from Home, ready once `shown` is visible. */
+function fromNavigation(entry: string, shown: (page: Page) => Locator) {
+  return async (page: Page) => {
+    await startApp(page);
+    await page.locator(`[data-nav="${entry}"]`).click();
+    await expect(shown(page)).toBeVisible();
+  };
+}
+
+/** Each screen as a user reaches it, ready to be checked. Screens still to come join this table. */
+const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+  {
+    name: 'Home',
+    open: async (page) => {
+      await startApp(page);
+      await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Sections',
+    open: async (page) => {
+      await startApp(page);
+      await visiblePage(page, 'Home').locator('[data-category="1"]').click();
+      await expect(visiblePage(page, 'Rubriche').locator('[data-code="CA"]')).toBeVisible();
+    },
+  },
+  { name: 'Results list', open: openResults },
+  {
+    name: 'Results map',
+    open: async (page) => {
+      const results = await openResults(page);
+      await page.locator('[data-command="map"]').click();
+      await expect(results.locator('[data-test="map-pane"]')).toBeInViewport();
+      await expect(results.locator('.map-marker').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Results without ads',
+    open: async (page) => {
+      const results = await openResults(page);
+      await results.locator('[data-test="search"] input').fill('nessunannunciocosi');
+      await expect(results.locator('[data-test="empty"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'filter panel',
+    open: async (page) => {
+      const results = await openResults(page);
+      await results.locator('[data-test="filtra"]').click();
+      await expect(page.locator('ion-modal[data-test="filter-panel"]').getByText('Filtra per')).toBeVisible();
+    },
+  },
+  { name: 'Details', open: openDetails },
+  {
+    name: 'photo viewer',
+    open: async (page) => {
+      const details = await openDetails(page);
+      await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+      await expect(page.locator('[data-test="photo-viewer"][data-open="true"] [data-test="viewer-slide"]').first()).toBeAttached();
+    },
+  },
+  { name: 'Favorites without rows', open: fromNavigation('navigation_1', (page) => visiblePage(page, 'Favorites').locator('[data-test="no-data"]')) },
+  { name: 'Favorites with rows', open: favoritesWithRows },
+  {
+    name: 'Favorites in edit mode',
+    open: async (page) => {
+      await favoritesWithRows(page);
+      await page.locator('[data-command="menu-edit"]').click();
+      await expect(visiblePage(page, 'Favorites').locator('[data-favorite]')).toHaveCount(1);
+    },
+  },
+  { name: 'Account for a guest', open: fromNavigation('navigation_2', (page) => visiblePage(page, 'Account').locator('[data-test="guest-panel"]')) },
+  {
+    name: 'Account with own ads',
+    open: async (page) => {
+      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
+      const account = visiblePage(page, 'Account');
+      // An account of this test's own, so that tests side by side keep their ads apart.
+      const email = (process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test').replace('@', `+a11y${process.pid}-${Date.now()}@`);
+      await account.locator('ion-input[data-field="email"] input').fill(email);
+      await account.locator('ion-input[data-field="password"] input').fill(process.env.STANDIN_DEMO_PASSWORD || 'Demo2027');
+      await account.locator('[data-action="login"]').click();
+      await expect(account.locator('[data-test="own-ad"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
+      await visiblePage(page, 'Account').locator('[data-action="register"]').click();
+      await expect(visiblePage(page, 'NuovoUtente').locator('[data-test="registration-header"]')).toBeVisible();
+    },
+  },
+  { name: 'Info', open: fromNavigation('navigation_4', (page) => visiblePage(page, 'About')) },
+];
+
+/** Each critical or serious violation as one line: its impact, rule, help and the elements at fault. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => `${String(node.target)} ${node.failureSummary ?? ''}`).join(' | ')}`);
+  });
+}
+
+/** Page transitions and toasts have finished moving. */
+async function stillness(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
+}
+
+/**
+ * The violations that hold on two looks at the screen at rest: a toast that happens to fade in
+ * while axe reads the page is half transparent for one look only.
+ */
+async function lastingViolations(page: Page): Promise<string[]> {
+  await stillness(page);
+  const first = await seriousViolations(page);
+  if (first.length === 0) return first;
+  await stillness(page);
+  const second = await seriousViolations(page);
+  return first.filter((violation) => second.includes(violation));
+}
+
+/** Controls on screen whose hit area is below 44 × 44 CSS px, each as its name and size. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // A framework control is measured whole: its label takes taps for the field inside it.
+    const framed = 'ion-button, ion-tab-button, ion-input, ion-textarea';
+    const controls = document.querySelectorAll<HTMLElement>(`button, a[href], [role="tab"], ion-select, ion-toggle, ion-checkbox, input, select, textarea, ${framed}`);
+    const small: string[] = [];
+    for (const control of controls) {
+      // The map's credit line is running text, where small links are allowed.
+      if (control.closest('.leaflet-control-attribution')) continue;
+      if (control.parentElement?.closest(framed)) continue;
+      const box = control.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+test.describe('every screen passes axe without a critical or serious violation, its controls 44 × 44 px or more', () => {
+  for (const device of devices) {
+    for (const screen of screens) {
+      test(`${screen.name} on a ${device.name}`, async ({ page }) => {
+        await page.setViewportSize(device.viewport);
+        startPages.set(page, device.start);
+        await screen.open(page);
+        expect({ axe: await lastingViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
+      });
+    }
+  }
+});
+
+test.describe('the search boxes speak Italian', () => {
+  const boxes = [
+    { screen: 'Home', open: (page: Page) => page.goto('./').then(() => visiblePage(page, 'Home')) },
+    { screen: 'Results', open: openResults },
+  ];
+  for (const { screen, open } of boxes) {
+    test(`on ${screen} the field and its clear button have Italian names`, async ({ page }) => {
+      const view = await open(page);
+      const field = view.getByRole('searchbox', { name: 'Cerca', exact: true });
+      await field.fill('casa');
+      await view.getByRole('button', { name: 'Cancella il testo' }).click();
+      await expect(field).toHaveValue('');
+    });
+  }
+});
+
+test.describe('one loading look', () => {
+  /** Holds the search service's answers while `hold` is on, until the returned release is called. */
+  async function answerGate(page: Page) {
+    let gate: Promise<void> | null = null;
+    await page.route('**/ScambioloServiceSoap', async (route) => {
+      if (gate) await gate;
+      await route.continue();
+    });
+    return () => {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return () => {
+        gate = null;
+        release();
+      };
+    };
+  }
+
+  /** The panel's colours, text and place as the user sees them. */
+  async function lookOf(panel: Locator, spinner: Locator) {
+    await expect(panel).toBeInViewport();
+    const box = (await panel.boundingBox())!;
+    const colours = await panel.evaluate((element, spinnerElement) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, text: style.color, spinner: getComputedStyle(spinnerElement as Element).color };
+    }, await spinner.elementHandle());
+    return { ...colours, bigEnoughToSee: box.width >= 120 && box.height >= 60 };
+  }
+
+  test('the framework overlay on Home and the results panel look the same: light, with the red spinner and dark text', async ({ page }) => {
+    const hold = await answerGate(page);
+    await page.goto('./');
+    const home = visiblePage(page, 'Home');
+    await expect(home.locator('[data-category]').first()).toBeVisible();
+    let release = hold();
+    await home.getByRole('searchbox').fill('casa');
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('Richiesta dati al server...');
+    const overlayLook = await lookOf(overlay.locator('.loading-wrapper'), overlay.locator('ion-spinner'));
+    release();
+    await expect(overlay).toBeHidden();
+
+    await page.goto('./');
+    await home.locator('[data-category="1"]').click();
+    release = hold();
+    await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
+    const panel = visiblePage(page, 'Results').locator('[data-test="load-panel"]');
+    await expect(panel).toBeVisible();
+    const resultsLook = await lookOf(panel, panel.locator('ion-spinner'));
+    release();
+    await expect(panel).toBeHidden();
+
+    expect(resultsLook).toEqual(overlayLook);
+    expect(resultsLook).toEqual({ background: 'rgb(255, 255, 255)', text: 'rgb(38, 38, 38)', spinner: 'rgb(184, 34, 43)', bigEnoughToSee: true });
+  });
+});
+
+test.describe('a result row for fingers', () => {
+  test.use({ hasTouch: true });
+
+  test('the star and the row each get their own tap, right up to their edges', async ({ page }) => {
+    const results = await openResults(page);
+    const [row, nextRow] = [0, 1].map((index) => results.locator('[data-template="list-template"]').nth(index));
+    const star = row.locator('[data-favorite]');
+    const box = (await star.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    const starEdges = [
+      { edge: 'left', x: box.x + 1, y: middle.y },
+      { edge: 'right', x: box.x + box.width - 1, y: middle.y },
+      { edge: 'top', x: middle.x, y: box.y + 1 },
+      { edge: 'bottom', x: middle.x, y: box.y + box.height - 1 },
+    ];
+    let starred = false;
+    for (const { edge, x, y } of starEdges) {
+      await page.touchscreen.tap(x, y);
+      starred = !starred;
+      await expect(star, `a tap at the star's ${edge} edge`).toHaveAttribute('data-favorite', starred ? 'on' : 'off');
+      await expect(results, `a tap at the star's ${edge} edge stays on the list`).toBeVisible();
+    }
+    await expect(nextRow.locator('[data-favorite]')).toHaveAttribute('data-favorite', 'off');
+
+    const rowBox = (await row.boundingBox())!;
+    const rowPoints = [
+      { where: 'just before the star', x: box.x - 2, y: middle.y },
+      { where: 'at the arrow, after the star', x: rowBox.x + rowBox.width - 4, y: middle.y },
+      { where: 'at the picture', x: rowBox.x + 20, y: middle.y },
+    ];
+    for (const { where, x, y } of rowPoints) {
+      await page.touchscreen.tap(x, y);
+      await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]'), `a tap ${where} opens the ad`).toBeVisible();
+      await page.goBack();
+      await expect(results).toBeVisible();
+      await expect(page.locator('.ion-page[data-view="Details"]')).toHaveCount(0);
+    }
+    await expect(star).toHaveAttribute('data-favorite', 'off');
+  });
+});
+
+test.describe('messages', () => {
+  test('on a first start without position permission the two messages show one after the other', async ({ page }) => {
+    // Counts, on every frame, the toasts on screen and the texts seen, from before the app starts.
+    await page.addInitScript(() => {
+      const seen = { most: 0, texts: [] as string[] };
+      (window as unknown as { toastsSeen: typeof seen }).toastsSeen = seen;
+      const look = () => {
+        const shown = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')];
+        seen.most = Math.max(seen.most, shown.length);
+        for (const toast of shown) {
+          const text = toast.getAttribute('message') ?? (toast as unknown as { message?: string }).message ?? '';
+          if (!seen.texts.includes(text)) seen.texts.push(text);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    const seen = () => page.evaluate(() => (window as unknown as { toastsSeen: { most: number; texts: string[] } }).toastsSeen);
+    await expect.poll(async () => (await seen()).texts.length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(async () => (await page.locator('ion-toast:not(.overlay-hidden)').count()), { timeout: 15_000 }).toBe(0);
+    expect((await seen()).most, 'toasts on screen at once').toBe(1);
+  });
+});
