@@ -15,7 +15,11 @@ export interface UploadAnswer {
 
 /** Codes of a failed transfer: 1 the file cannot be read, 3 no connection, else the HTTP status. */
 export class UploadError extends Error {
-  constructor(readonly code: number) {
+  constructor(
+    readonly code: number,
+    /** The answer's body when an answer came, for the service's own reason. */
+    readonly body?: string,
+  ) {
     super(`upload failed (${code})`);
   }
 }
@@ -47,7 +51,7 @@ export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type
     });
     request.addEventListener('load', () => {
       if (request.status >= 200 && request.status < 300) resolve({ status: request.status, body: request.responseText });
-      else reject(new UploadError(request.status));
+      else reject(new UploadError(request.status, request.responseText));
     });
     request.addEventListener('error', () => reject(new UploadError(noConnection)));
     request.send(form);

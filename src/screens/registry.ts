@@ -10,7 +10,7 @@ export const screenComponents: ScreenComponents = {
   Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
-  InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),
+  InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
 };
