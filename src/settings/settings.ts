@@ -74,6 +74,19 @@ export const settings = {
   configTimeoutMs: Number(setting('CONFIG_TIMEOUT_MS', '10000')),
   /** How long start-up waits for each catalogue file before it counts the catalogue as missing. */
   catalogueTimeoutMs: Number(setting('CATALOGUE_TIMEOUT_MS', '30000')),
+  /** The social network's consent dialog and its profile of the signed-in user. */
+  socialDialogUrl: setting('SOCIAL_DIALOG_URL', `${origin}/social/dialog`),
+  socialProfileUrl: setting('SOCIAL_PROFILE_URL', `${origin}/social/me`),
+  /** The loopback host the consent dialog sends its answer to ("/callback" is appended). */
+  socialRedirectHost: setting('SOCIAL_REDIRECT_HOST', origin),
+  /** The web site's name, in the registration's header. */
+  siteName: setting('SITE_NAME', 'Scambiolo'),
+  /** The privacy notice's data controller and where requests go (the publisher's content). */
+  privacyController: setting('PRIVACY_CONTROLLER', 'la società editrice di Scambiolo'),
+  privacyOffice: setting('PRIVACY_OFFICE', 'Via dell\'Esempio 1, 00000 Città (XX)'),
+  privacyRepresentative: setting('PRIVACY_REPRESENTATIVE', 'il legale rappresentante pro tempore'),
+  privacyEmail: setting('PRIVACY_EMAIL', 'privacy@scambiolo.example'),
+  privacyAuthoritySite: setting('PRIVACY_AUTHORITY_SITE', 'www.garanteprivacy.it'),
 } as const;
 
 export type Settings = typeof settings;

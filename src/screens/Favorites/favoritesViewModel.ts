@@ -38,6 +38,10 @@ export interface EditConfig {
   allowReordering: boolean;
 }
 
+export function listEditConfig(platform: string): EditConfig {
+  return { allowDeletion: true, deleteType: 'toggle', menuItems: [], allowReordering: platform !== 'win8' };
+}
+
 /**
  * The section of a favourite's code: an offers code of a section or sub-section, else a requests
  * code of one; the first store that has the code wins.
@@ -51,12 +55,7 @@ export function createFavorites(_params: RouteParams = {}, _viewInfo?: unknown, 
   const editEnabled = ref(false);
   const editButtonVisible = true;
   const getIconEdit = computed(() => (editEnabled.value ? 'fav-edit-done' : 'fav-edit'));
-  const editConfig = computed<EditConfig>(() => ({
-    allowDeletion: true,
-    deleteType: 'toggle',
-    menuItems: [],
-    allowReordering: deps.frameworkPlatform() !== 'win8',
-  }));
+  const editConfig = computed(() => listEditConfig(deps.frameworkPlatform()));
 
   function editList(): void {
     editEnabled.value = !editEnabled.value;

@@ -1,0 +1,371 @@
+import { computed, reactive, ref } from 'vue';
+import { SCrest, type FailedRequest, type RestClient, type RestResult } from '@/backend/rest/client';
+import { failureText } from '@/backend/rest/failureText';
+import { socialLogin, type SocialLoginOutcome } from '@/backend/social/socialLogin';
+import { catalogue } from '@/catalogue/catalogue';
+import type { CatalogueDb } from '@/catalogue/types';
+import { globals, type AppGlobals } from '@/appState/globals';
+import { Scambiolo } from '@/appState/namespace';
+import { externalApps } from '@/platform/externalApps';
+import { inAppBrowser } from '@/platform/inAppBrowser';
+import { settings } from '@/settings/settings';
+import { app } from '@/shell/application';
+import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
+import { frameworkDevice } from '@/shell/frameworkDevice';
+import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
+import { saveLoginToStorage } from '@/storage/savedLogin';
+import { isEmailAddress } from '@/ui/emailAddress';
+import { ui } from '@/ui/ui';
+import { createLoadPanel } from '../loadPanel';
+import { telHref } from '../About/contactLinks';
+import { listEditConfig } from '../Favorites/favoritesViewModel';
+import { DELETABLE_STATES, groupOwnAds, type OwnAdGroup, type OwnAdRow } from './ownAdGroups';
+
+export type AccountRest = Pick<
+  RestClient,
+  | 'wsRestLogin'
+  | 'wsRestLoginFB'
+  | 'wsRestValidationToken'
+  | 'wsRestLogout'
+  | 'wsRestAnnunciLista'
+  | 'wsRestAnnuncioCancella'
+  | 'wsRestAnnuncioRipristina'
+  | 'wsRestRecuperaPass'
+>;
+
+export interface AccountDeps {
+  rest: AccountRest;
+  db(): CatalogueDb | undefined;
+  navigate(target: NavigationTarget, options: NavigateOptions): void;
+  /** Resolves false when the device kept only part of the login. */
+  saveLogin(user: string, password: string, token: string, loginfb: string): Promise<boolean>;
+  socialLogin(): Promise<SocialLoginOutcome>;
+  dial(address: string): void;
+  frameworkPlatform(): string;
+  globals: AppGlobals;
+}
+
+/** The social dialog's loopback answer address. */
+export const socialRedirectUri = () => `${settings.socialRedirectHost}/callback`;
+export const SOCIAL_TIMEOUT_MS = 7500;
+
+export const accountDeps: AccountDeps = {
+  rest: SCrest,
+  db: () => catalogue.db,
+  navigate: (target, options) => app.navigate(target, options),
+  saveLogin: (user, password, token, loginfb) => saveLoginToStorage(user, password, token, loginfb),
+  socialLogin: () =>
+    socialLogin({
+      appId: globals.g_appIdScambiolo || settings.appIdScambiolo,
+      dialogUrl: settings.socialDialogUrl,
+      profileUrl: settings.socialProfileUrl,
+      redirectUri: socialRedirectUri(),
+      permission: 'email',
+      timeoutMs: SOCIAL_TIMEOUT_MS,
+      browser: inAppBrowser(),
+    }),
+  dial: (address) => externalApps.open(address),
+  frameworkPlatform: () => frameworkDevice.current.platform,
+  globals,
+};
+
+export const WRONG_LOGIN_TEXT = 'Indirizzo e-mail o password errati! ';
+export const SOCIAL_DENIED_TEXT = 'Accesso Facebook negato';
+export const LOGIN_NOT_KEPT_TEXT = 'Il login non è stato salvato sul telefono: al prossimo avvio andrà ripetuto';
+export const NO_ADS_TEXT = 'Non ci sono annunci pubblicati';
+
+/**
+ * The own-ads list, shared by every account screen: each answer of the list replaces the groups,
+ * so when two loads overlap the last answer wins. `states` narrows the groups shown.
+ */
+export const listDataSource = reactive<{ groups: OwnAdGroup[]; states: string[] | null }>({ groups: [], states: null });
+
+const shownGroups = computed(() => {
+  const { groups, states } = listDataSource;
+  return states === null ? groups : groups.filter((group) => states.includes(group.stato));
+});
+
+export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, deps: AccountDeps = accountDeps) {
+  const g = deps.globals;
+  const utenteLoggato = ref(g.g_utenteLoggato);
+  const cssUtenteLoggato = computed(() => (utenteLoggato.value ? 'utenteLoggato' : 'utenteGuest'));
+  const email = ref('');
+  const password = ref('');
+  const emailRecupero = ref('');
+  const panel = createLoadPanel();
+  const { msgLoadPanel, loadPanelVisible } = panel;
+  const editEnabled = ref(false);
+  const getIconEdit = computed(() => (editEnabled.value ? 'fav-edit-done' : 'fav-edit'));
+  const editConfig = computed(() => listEditConfig(deps.frameworkPlatform()));
+  const contentReady = ref(false);
+  let resolveReady: () => void = () => undefined;
+  const modelIsReady = new Promise<void>((resolve) => (resolveReady = resolve));
+  /** A login (e-mail or social) under way: a second tap sends nothing more. */
+  let signingIn = false;
+
+  function ready(): void {
+    contentReady.value = true;
+    resolveReady();
+  }
+
+  function token(): string {
+    return g.g_TokenLogin ?? '';
+  }
+
+  function loggedIn(newToken: string, user: string | undefined, pass: string | undefined, social: boolean): void {
+    g.g_utenteLoggato = true;
+    utenteLoggato.value = true;
+    g.g_TokenLogin = newToken;
+    g.g_UserLogin = user;
+    g.g_PasswordLogin = pass;
+    g.g_LoginFB = social ? 'true' : 'false';
+  }
+
+  async function keepLogin(user: string, pass: string, newToken: string, social: boolean): Promise<void> {
+    const kept = await deps.saveLogin(user, pass, newToken, social ? 'true' : 'false').catch(() => false);
+    if (!kept) ui.notify(LOGIN_NOT_KEPT_TEXT, 'warning', 5000);
+  }
+
+  function pulisciVariabiliLogin(): void {
+    utenteLoggato.value = false;
+    // The next account must not see this one's ads while its own list loads.
+    listDataSource.groups = [];
+    void deps.saveLogin('', '', '', '').catch(() => false);
+    g.g_utenteLoggato = false;
+    g.g_UserLogin = undefined;
+    g.g_LoginFB = undefined;
+    g.g_PasswordLogin = undefined;
+    g.g_TokenLogin = undefined;
+  }
+
+  /** The token is no longer accepted: it is dropped and the guest panel shows; the saved login stays for the next try. */
+  function dropToken(): void {
+    g.g_TokenLogin = undefined;
+    g.g_utenteLoggato = false;
+    utenteLoggato.value = false;
+  }
+
+  function afterAccountCallFailed(failure: FailedRequest, prefix = ''): void {
+    ui.notify(prefix + failureText(failure), 'error', 5000);
+    if (failure.status === 401) dropToken();
+  }
+
+  async function caricaListaAnnunci(): Promise<void> {
+    panel.show('Caricamento lista annunci');
+    const [ok, answer] = await deps.rest.wsRestAnnunciLista(token());
+    panel.hide();
+    if (!ok) return afterAccountCallFailed(answer);
+    listDataSource.groups = groupOwnAds(answer, deps.db());
+  }
+
+  async function login(): Promise<void> {
+    if (signingIn) return;
+    const user = email.value;
+    const pass = password.value;
+    if (!isEmailAddress(user)) return ui.notify('Inserire un indirizzo e-mail valido', 'error', 5000);
+    if (pass === '') return ui.notify('Inserire la password', 'error', 5000);
+    signingIn = true;
+    try {
+      panel.show('Login');
+      const [ok, answer] = await deps.rest.wsRestLogin(user, pass);
+      panel.hide();
+      if (!ok) {
+        ui.notify(answer.status === 401 ? WRONG_LOGIN_TEXT : failureText(answer), 'error', 5000);
+        return;
+      }
+      ui.notify('Login effettuato', 'success', 2000);
+      loggedIn(answer, user, pass, false);
+      await keepLogin(user, pass, answer, false);
+      deps.navigate('Account', { root: true });
+      void caricaListaAnnunci();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  function socialRefused(outcome: SocialLoginOutcome): boolean {
+    if (outcome.kind === 'profile' && outcome.profile !== null) return false;
+    panel.hide();
+    if (outcome.kind === 'timeout') {
+      ui.notify('Timeout di connessione', 'error', 2000);
+      pulisciVariabiliLogin();
+    } else if (outcome.kind === 'profile') {
+      ui.notify(SOCIAL_DENIED_TEXT, 'error', 2000);
+    } else {
+      pulisciVariabiliLogin();
+      ui.notify(SOCIAL_DENIED_TEXT, 'error', 2000);
+    }
+    return true;
+  }
+
+  async function loginFB(): Promise<void> {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      panel.show('Login');
+      const outcome = await deps.socialLogin().catch((): SocialLoginOutcome => ({ kind: 'closed' }));
+      if (socialRefused(outcome) || outcome.kind !== 'profile' || outcome.profile === null) return;
+      const { id, email: mail, name, last_name: lastName } = outcome.profile;
+      const [ok, answer] = await deps.rest.wsRestLoginFB(id, mail, name, lastName);
+      if (!ok) {
+        pulisciVariabiliLogin();
+        panel.hide();
+        ui.notify(failureText(answer), 'error', 2000);
+        return;
+      }
+      panel.hide();
+      ui.notify('Login effettuato', 'success', 2000);
+      loggedIn(answer, email.value, password.value, true);
+      await keepLogin('', '', answer, true);
+      deps.navigate('Account', { root: true });
+      void caricaListaAnnunci();
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  /** Logs in again with what the device keeps: the social login, or the saved e-mail and password. */
+  function loginWithSaved(afterDroppedToken: boolean): void {
+    if (afterDroppedToken && g.g_LoginFB === 'true') {
+      void loginFB();
+      return;
+    }
+    if (g.g_UserLogin && g.g_PasswordLogin) {
+      email.value = g.g_UserLogin;
+      password.value = g.g_PasswordLogin;
+      void login();
+    }
+  }
+
+  async function viewShowing(): Promise<void> {
+    const saved = g.g_TokenLogin;
+    if (!saved) {
+      ready();
+      loginWithSaved(false);
+      return;
+    }
+    panel.show('Controllo login');
+    const [valid] = await deps.rest.wsRestValidationToken(saved);
+    panel.hide();
+    if (valid) {
+      g.g_utenteLoggato = true;
+      utenteLoggato.value = true;
+      void caricaListaAnnunci();
+      ready();
+      return;
+    }
+    dropToken();
+    ready();
+    loginWithSaved(true);
+  }
+
+  async function logout(): Promise<void> {
+    const [ok, answer] = await deps.rest.wsRestLogout(token());
+    if (ok) pulisciVariabiliLogin();
+    else ui.notify(failureText(answer), 'error', 5000);
+  }
+
+  /** Asks, then runs the call; a success leaves the edit look and shows the screen afresh. */
+  async function changeAd(
+    ka: string,
+    steps: { question: string; title: string; working: string; done: string; failedPrefix: string; call: (token: string, ka: string) => Promise<RestResult<unknown>> },
+  ): Promise<void> {
+    if (!(await ui.confirm(steps.question, steps.title))) return;
+    panel.show(steps.working);
+    const [ok, answer] = await steps.call(token(), ka);
+    panel.hide();
+    if (!ok) return afterAccountCallFailed(answer, steps.failedPrefix);
+    ui.notify(steps.done, 'success', 2000);
+    editEnabled.value = false;
+    await viewShowing();
+  }
+
+  const cancellaAnnuncio = (ka: string) =>
+    changeAd(ka, {
+      question: "Cancellare l'annuncio ?",
+      title: 'Cancella Annuncio',
+      working: 'Cancellazione annuncio in corso...',
+      done: 'Annuncio cancellato',
+      failedPrefix: 'Errore cancellazione annuncio: ',
+      call: deps.rest.wsRestAnnuncioCancella,
+    });
+
+  const ripristinaAnnuncio = (ka: string) =>
+    changeAd(ka, {
+      question: "Ripristinare l'annuncio ?",
+      title: 'Ripristino Annuncio',
+      working: 'Ripristino annuncio...',
+      done: 'Annuncio ripristinato',
+      failedPrefix: 'Errore ripristino annuncio: ',
+      call: deps.rest.wsRestAnnuncioRipristina,
+    });
+
+  async function recuperaPassword(): Promise<void> {
+    if (!isEmailAddress(emailRecupero.value)) return ui.notify('Inserire un indirizzo e-mail valido', 'error', 5000);
+    const [ok, answer] = await deps.rest.wsRestRecuperaPass(emailRecupero.value);
+    if (ok) ui.notify('Password inviata per email', 'success', 2000);
+    else ui.notify(failureText(answer), 'error', 5000);
+  }
+
+  function editList(): void {
+    editEnabled.value = !editEnabled.value;
+  }
+
+  const commands: ScreenCommand[] = [
+    { id: 'menu-edit', icon: () => getIconEdit.value, onExecute: editList, visible: () => utenteLoggato.value, type: 'danger' },
+    { id: 'logout', icon: 'logout', onExecute: () => void logout(), visible: () => utenteLoggato.value },
+  ];
+
+  return {
+    title: 'Account',
+    currentNavigationItemId: 'navigation_2',
+    commands,
+    modelIsReady,
+    contentReady,
+    utenteLoggato,
+    cssUtenteLoggato,
+    email,
+    password,
+    emailRecupero,
+    msgLoadPanel,
+    loadPanelVisible,
+    editEnabled,
+    getIconEdit,
+    editConfig,
+    noDataTesto: NO_ADS_TEXT,
+    telefono: g.telefono || settings.telefono,
+    /** The groups shown, after `filtraStatoAnnunci`. */
+    groups: shownGroups,
+    /** Whether a row shows its bin now: in the edit look, on ads that may be deleted. */
+    showsBin: (row: OwnAdRow) => editEnabled.value && DELETABLE_STATES.includes(row.stato),
+    editList,
+    login,
+    loginFB,
+    logout,
+    pulisciVariabiliLogin,
+    caricaListaAnnunci,
+    cancellaAnnuncio,
+    ripristinaAnnuncio,
+    recuperaPassword,
+    nuovoutente: () => deps.navigate('NuovoUtente', { root: false }),
+    resultsItemClick: (row: OwnAdRow) => deps.navigate({ view: 'InserimentoAnnuncio', ID: row.ka }, { root: false }),
+    chiama: () => deps.dial(telHref(g.telefono || settings.telefono)),
+    filtraStatoAnnunci: (states: string[]) => {
+      listDataSource.states = [...states];
+    },
+    viewShowing: () => void viewShowing(),
+    /** The same showing, awaited (tests and the deletion's reload). */
+    autoLogin: viewShowing,
+    viewShown: () => undefined,
+  } satisfies ScreenViewModel & Record<string, unknown>;
+}
+
+export type AccountViewModel = ReturnType<typeof createAccount>;
+
+declare module '@/appState/namespace' {
+  interface ScambioloNamespace {
+    Account: typeof createAccount;
+  }
+}
+
+Scambiolo.Account = createAccount;
