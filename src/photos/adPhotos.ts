@@ -19,9 +19,10 @@ export interface AdPhotoService {
   deletePhoto(numero: number): Promise<readonly [true, unknown] | readonly [false, { statusText: string }]>;
 }
 
+/** The screen's loading panel, which covers the form while an upload runs. */
 export interface LoadPanel {
-  msgLoadPanel: string;
-  loadPanelVisible: boolean;
+  show(message: string): void;
+  hide(): void;
 }
 
 export interface AdPhotoFacilities {
@@ -50,14 +51,13 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
   let deleting = false;
 
   function refused(message: string): void {
-    panel.loadPanelVisible = false;
+    panel.hide();
     ui.notify(`${uploadFailed}${message}`, 'error', 3000);
   }
 
   async function send(fileAddress: string): Promise<void> {
     state.lastImageUri = fileAddress;
-    panel.msgLoadPanel = 'Upload foto in corso...';
-    panel.loadPanelVisible = true;
+    panel.show('Upload foto in corso...');
     const url = service.uploadAddress();
     if (url === null) return refused(' nessun annuncio riservato, riaprire il modulo');
     let body: string;
@@ -79,7 +79,7 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
     if (errors === null) return refused(' risposta del server non leggibile');
     if (errors.length > 0) return refused(errors[0].descrizione);
     state.elencoFoto.push(fileAddress);
-    panel.loadPanelVisible = false;
+    panel.hide();
     ui.notify('Upload foto completata', 'success', 2000);
   }
 

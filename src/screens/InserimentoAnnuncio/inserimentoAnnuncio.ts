@@ -6,9 +6,11 @@ import {
   uploadErrorsOf,
   type AdFormRecord,
   type AdKey,
+  type FailedRequest,
   type FormValue,
   type RestClient,
 } from '@/backend/rest/client';
+import { failureText } from '@/backend/rest/failureText';
 import { catalogue } from '@/catalogue/catalogue';
 import { sameKey } from '@/catalogue/stores';
 import type { CatalogueDb, CategoryRow, SectionRow } from '@/catalogue/types';
@@ -19,6 +21,7 @@ import { globals, type AppGlobals } from '@/appState/globals';
 import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { ui } from '@/ui/ui';
+import { createLoadPanel } from '../loadPanel';
 import { stateLook } from './adStates';
 import { createFieldErrors } from './fieldErrors';
 import {
@@ -112,8 +115,8 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   const modelIsReady = new Promise<void>((resolve) => {
     resolveReady = resolve;
   });
-  const loadPanelVisible = ref(false);
-  const msgLoadPanel = ref('Caricamento');
+  const loadPanel = createLoadPanel();
+  const { msgLoadPanel, loadPanelVisible } = loadPanel;
 
   const categorie = computed<readonly CategoryRow[]>(() => db()?.categorie.rows ?? []);
   const rubriche = shallowRef<readonly SectionRow[]>([]);
@@ -141,26 +144,15 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
 
   const errors = createFieldErrors();
   const mapPicker = createMapPicker();
-  const panel = {
-    get msgLoadPanel() {
-      return msgLoadPanel.value;
-    },
-    set msgLoadPanel(message: string) {
-      msgLoadPanel.value = message;
-    },
-    get loadPanelVisible() {
-      return loadPanelVisible.value;
-    },
-    set loadPanelVisible(visible: boolean) {
-      loadPanelVisible.value = visible;
-    },
-  };
   const photos = createAdPhotos(
-    panel,
+    loadPanel,
     {
       uploadAddress: () => (kaAnnuncio === undefined ? null : deps.rest.photoUploadAddress(token(), kaAnnuncio)),
       uploadErrors: uploadErrorsOf,
-      deletePhoto: (numero) => deps.rest.wsRestAnnuncioCancellaFoto(token(), kaAnnuncio ?? '', numero),
+      deletePhoto: async (numero) => {
+        const [ok, answer] = await deps.rest.wsRestAnnuncioCancellaFoto(token(), kaAnnuncio ?? '', numero);
+        return ok ? [true, answer] : [false, { statusText: failureText(answer) }];
+      },
     },
     () => visibleTastoPubblica.value,
     deps.photos,
@@ -211,9 +203,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     // Through the reactive list, so the template follows the narrowed model lists.
     narrowDependents(datiAnnuncio.value, valoreRubrica.value?.ID ?? '', objAnnuncio);
     fieldsBuilt.value += 1;
-    deps.defer(BUILD_DELAY_MS, () => {
-      loadPanelVisible.value = false;
-    });
+    deps.defer(BUILD_DELAY_MS, () => loadPanel.hide());
   }
 
   /** Shows and builds the body for a section code, or hides and empties it. */
@@ -225,7 +215,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       datiAnnuncio.value = [];
       return;
     }
-    loadPanelVisible.value = true;
+    loadPanel.show(msgLoadPanel.value);
     bodyVisible.value = true;
     deps.defer(BUILD_DELAY_MS, () => {
       if (build !== buildCount) return;
@@ -365,9 +355,9 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     if (position !== null) [record.latitudine, record.longitudine] = position;
   }
 
-  function publishFailed(failure: { status: number; statusText: string; errorBody?: unknown }): void {
+  function publishFailed(failure: FailedRequest): void {
     if (failure.status === 500) {
-      ui.notify(`Errore pubblica annuncio: ${failure.statusText}`, 'error', 5000);
+      ui.notify(`Errore pubblica annuncio: ${failureText(failure)}`, 'error', 5000);
       return;
     }
     errors.visualizzaErrori(fieldErrorsOf(failure.errorBody), hasWidget);
@@ -380,17 +370,16 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     if (sending) return;
     sending = true;
     try {
-      msgLoadPanel.value = 'Pubblicazione annuncio...';
-      loadPanelVisible.value = true;
+      loadPanel.show('Pubblicazione annuncio...');
       collect(objAnnuncio);
       if (kaAnnuncio === undefined) {
-        loadPanelVisible.value = false;
+        loadPanel.hide();
         ui.notify(NO_KEY, 'warning', 5000);
         if (bInserimento) reserveKey(showingCount);
         return;
       }
       const [ok, answer] = await deps.rest.wsRestAnnuncioModifica(token(), kaAnnuncio, objAnnuncio);
-      loadPanelVisible.value = false;
+      loadPanel.hide();
       if (!ok) {
         publishFailed(answer);
         return;
@@ -408,12 +397,11 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     if (sending || !(await ui.confirm("Ripristinare l'annuncio ?", 'Ripristino Annuncio'))) return;
     sending = true;
     try {
-      msgLoadPanel.value = 'Ripristino annuncio...';
-      loadPanelVisible.value = true;
+      loadPanel.show('Ripristino annuncio...');
       const [ok, answer] = await deps.rest.wsRestAnnuncioRipristina(token(), kaAnnuncio ?? '');
-      loadPanelVisible.value = false;
+      loadPanel.hide();
       if (!ok) {
-        ui.notify(`Errore ripristino annuncio: ${answer.statusText}`, 'error', 5000);
+        ui.notify(`Errore ripristino annuncio: ${failureText(answer)}`, 'error', 5000);
         return;
       }
       ui.notify('Annuncio ripristinato', 'success', 2000);

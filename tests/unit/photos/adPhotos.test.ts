@@ -6,12 +6,22 @@ import { settings } from '@/settings/settings';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 
 let shellUi: RecordingUi;
-let panel: LoadPanel;
+let panel: LoadPanel & { msgLoadPanel: string; loadPanelVisible: boolean };
 let editable: boolean;
 
 beforeEach(() => {
   shellUi = installRecordingUi();
-  panel = { msgLoadPanel: 'Caricamento', loadPanelVisible: false };
+  panel = {
+    msgLoadPanel: 'Caricamento',
+    loadPanelVisible: false,
+    show(message) {
+      panel.msgLoadPanel = message;
+      panel.loadPanelVisible = true;
+    },
+    hide() {
+      panel.loadPanelVisible = false;
+    },
+  };
   editable = true;
 });
 
