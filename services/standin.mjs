@@ -7,6 +7,7 @@ import { sendText } from './http.mjs';
 import { soapRoutes } from './soap/index.mjs';
 import { restRoutes } from './rest/index.mjs';
 import { siteRoutes } from './site/index.mjs';
+import { socialRoutes } from './social/index.mjs';
 
 /**
  * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>} Route
@@ -37,6 +38,7 @@ export function createStandIn(overrides = {}) {
     ...soapRoutes(),
     ...restRoutes(options),
     ...siteRoutes(options),
+    ...socialRoutes(),
     // The catalogue's address changes with its version, so it may be cached; the rest may not.
     staticRoute('/mdata/', options.mdataDir, { defaultType: 'application/json; charset=utf-8', fallback: 'config.json' }),
     staticRoute('/', options.distDir),

@@ -1,5 +1,4 @@
 import type { ScreenComponents } from '@/shell/router';
-import { notBuiltScreen } from './notBuiltScreen';
 
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
@@ -9,7 +8,8 @@ export const screenComponents: ScreenComponents = {
   Results: () => import('./Results/Results.vue'),
   Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
-  Account: async () => notBuiltScreen('Account', 'Login', 'navigation_2'),
+  Account: () => import('./Account/Account.vue'),
+  NuovoUtente: () => import('./NuovoUtente/NuovoUtente.vue'),
   InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The stand-in's demo account is shared by every test here: they run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
+const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
+
+const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+const account = (page: Page) => visiblePage(page, 'Account');
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const box = (page: Page, view: string, field: string) => visiblePage(page, view).locator(`ion-input[data-field="${field}"] input`);
+const groupTitles = (page: Page) => account(page).locator('[data-test="group-title"]');
+const command = (page: Page, id: string) => page.locator(`ion-toolbar [data-command="${id}"]`);
+
+async function openAccount(page: Page) {
+  await page.goto('./');
+  await expect(visiblePage(page, 'Home')).toBeVisible();
+  await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+  await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  await box(page, 'Account', 'email').fill(email);
+  await box(page, 'Account', 'password').fill(password);
+  await account(page).locator('[data-action="login"]').click();
+}
+
+async function logInAsDemo(page: Page) {
+  await openAccount(page);
+  await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(account(page).locator('[data-test="own-ads-panel"]')).toBeVisible();
+  await expect(groupTitles(page).first()).toBeVisible();
+}
+
+async function answerQuestion(page: Page, answer: 'Sì' | 'No') {
+  await page.locator('ion-alert button', { hasText: answer }).click();
+}
+
+test.describe('The account', () => {
+  test('a wrong password is said and the guest panel stays', async ({ page }) => {
+    await openAccount(page);
+    await logIn(page, DEMO_EMAIL, 'sbagliata');
+    await expect(toast(page, 'Indirizzo e-mail o password errati!')).toBeVisible();
+    await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    await expect(command(page, 'logout')).toHaveCount(0);
+  });
+
+  test('the demo account shows its own ads by group, with counts, and the logged-in commands', async ({ page }) => {
+    await logInAsDemo(page);
+    await expect(toast(page, 'Login effettuato')).toBeVisible();
+    // The password goes to the credential store, never to local storage.
+    expect(await page.evaluate(() => [localStorage.getItem('scambiolo-login-user'), localStorage.getItem('scambiolo-login-pass')])).toEqual([DEMO_EMAIL, '']);
+    await expect(groupTitles(page)).toHaveText([
+      'Annunci in elaborazione (2)',
+      'Annunci in attesa di pubblicazione (1)',
+      'Annunci pubblicati (2)',
+      'Annunci annullati (1)',
+      'Annunci rifiutati(1)',
+    ]);
+    await expect(account(page).locator('[data-test="guest-panel"]')).toHaveCount(0);
+    await expect(command(page, 'menu-edit')).toBeVisible();
+    await expect(command(page, 'logout')).toBeVisible();
+    // Section names come from the catalogue, also for a requests code.
+    const waiting = account(page).locator('[data-group="attesa_drw"] [data-test="own-ad"]');
+    await expect(waiting.locator('[data-field="section"]')).not.toHaveText('');
+
+    // A tap on a title folds its group away and back.
+    const published = account(page).locator('[data-group="online_drw"]');
+    await published.locator('[data-test="group-title"]').click();
+    await expect(published.locator('[data-test="own-ad"]').first()).toBeHidden();
+    await published.locator('[data-test="group-title"]').click();
+    await expect(published.locator('[data-test="own-ad"]')).toHaveCount(2);
+
+    // The bin only in the edit look and only where an ad may be deleted; the restore button always.
+    await expect(account(page).locator('[data-action="delete"]')).toHaveCount(0);
+    await expect(account(page).locator('[data-group="annullato_p"] [data-action="restore"]')).toHaveCount(1);
+    await command(page, 'menu-edit').click();
+    await expect(account(page).locator('[data-action="delete"]')).toHaveCount(3);
+    await expect(account(page).locator('[data-group="attesa_r"] [data-action="delete"]')).toHaveCount(0);
+
+    // Coming back later logs in again by itself with the kept token.
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(groupTitles(page)).toHaveCount(5);
+  });
+
+  test('delete moves an ad to the cancelled ones, restore brings it back', async ({ page }) => {
+    await logInAsDemo(page);
+    await command(page, 'menu-edit').click();
+    const published = account(page).locator('[data-group="online_drw"] [data-test="own-ad"]');
+    const ka = await published.first().getAttribute('data-ka');
+    await published.first().locator('[data-action="delete"]').click();
+    await expect(page.locator('ion-alert')).toContainText("Cancellare l'annuncio ?");
+    await answerQuestion(page, 'Sì');
+    await expect(toast(page, 'Annuncio cancellato')).toBeVisible();
+    await expect(groupTitles(page).filter({ hasText: 'Annunci annullati' })).toHaveText('Annunci annullati (2)');
+    await expect(groupTitles(page).filter({ hasText: 'Annunci pubblicati' })).toHaveText('Annunci pubblicati (1)');
+    await expect(account(page).locator('[data-action="delete"]')).toHaveCount(0);
+
+    const cancelled = account(page).locator(`[data-group="annullato_p"] [data-ka="${ka}"]`);
+    await cancelled.locator('[data-action="restore"]').click();
+    await expect(page.locator('ion-alert')).toContainText("Ripristinare l'annuncio ?");
+    await answerQuestion(page, 'Sì');
+    await expect(toast(page, 'Annuncio ripristinato')).toBeVisible();
+    await expect(groupTitles(page).filter({ hasText: 'Annunci pubblicati' })).toHaveText('Annunci pubblicati (2)');
+    await expect(account(page).locator(`[data-group="online_drw"] [data-ka="${ka}"]`)).toBeVisible();
+  });
+
+  test('logout leads back to the guest panel, and the next showing does not log in again', async ({ page }) => {
+    await logInAsDemo(page);
+    await command(page, 'logout').click();
+    await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    await expect(command(page, 'logout')).toHaveCount(0);
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('scambiolo-login-pass'))).toBe('');
+  });
+
+  test('password recovery for a known address', async ({ page }) => {
+    await openAccount(page);
+    await box(page, 'Account', 'emailRecupero').fill(DEMO_EMAIL);
+    await account(page).locator('[data-action="recover"]').click();
+    await expect(toast(page, 'Password inviata per email')).toBeVisible();
+  });
+
+  for (const choice of ['allow', 'deny', 'close'] as const) {
+    test(`the social login: the user chooses ${choice}`, async ({ page }) => {
+      await openAccount(page);
+      const [dialog] = await Promise.all([page.waitForEvent('popup'), account(page).locator('[data-action="facebook"]').click()]);
+      await expect(dialog.locator('h1')).toHaveText('Accedi a Scambiolo');
+      if (choice === 'close') await dialog.close();
+      else await dialog.locator(`[data-decision="${choice}"]`).click();
+      if (choice === 'allow') {
+        await expect(toast(page, 'Login effettuato')).toBeVisible();
+        await expect(groupTitles(page)).toHaveText(['Annunci pubblicati (0)']);
+        await expect(account(page).locator('[data-test="no-data"]')).toHaveText('Non ci sono annunci pubblicati');
+        expect(await page.evaluate(() => localStorage.getItem('scambiolo-login-fb'))).toBe('true');
+      } else {
+        await expect(toast(page, 'Accesso Facebook negato')).toBeVisible();
+        await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+      }
+    });
+  }
+
+  test('registration: consent unticked, then a used e-mail, then valid leads to Account', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openAccount(page);
+    await account(page).locator('[data-action="register"]').click();
+    const form = visiblePage(page, 'NuovoUtente');
+    await expect(form.locator('[data-test="registration-header"]')).toHaveText(/^Registrazione a /);
+    await expect(form.locator('[data-test="privacy-notice"]')).toHaveValue(/art\. 13/);
+
+    await box(page, 'NuovoUtente', 'email').fill(DEMO_EMAIL);
+    await box(page, 'NuovoUtente', 'nome').fill('Anna');
+    await box(page, 'NuovoUtente', 'cognome').fill('Bianchi');
+    await box(page, 'NuovoUtente', 'telefono').fill('3331234567');
+    await form.locator('[data-action="register"]').click();
+    await expect(form.locator('[data-test="validation-summary"]')).toHaveText('Autorizzazione necessaria');
+    await expect(toast(page, 'Errore registrazione utente')).toBeVisible();
+
+    await form.locator('ion-checkbox[data-field="consenso"]').click();
+    await form.locator('[data-action="register"]').click();
+    await expect(form.locator('[data-test="validation-summary"]')).toHaveText('Indirizzo e-mail già registrato');
+    await expect(form.locator('ion-input[data-field="email"]')).toContainText('Indirizzo e-mail già registrato');
+    await expect(toast(page, 'Errore registrazione utente!')).toBeVisible();
+
+    await box(page, 'NuovoUtente', 'email').fill(`nuovo.${Date.now()}@esempio.it`);
+    await form.locator('[data-action="register"]').click();
+    await expect(toast(page, 'Registrazione effettuata')).toBeVisible();
+    await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    await expect(page.locator('[data-test="back"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
