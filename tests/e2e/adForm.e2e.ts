@@ -1,23 +1,30 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
-const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
+const AUTH_FB = process.env.STANDIN_AUTH_FB || 'StandInAuthFb0123456789x';
 /** A picture that is not yet a JPEG: the browser's picker turns it into one. */
 const picture = fileURLToPath(new URL('../../public/images/map-marker.png', import.meta.url));
+const notAPicture = fileURLToPath(new URL('../../package.json', import.meta.url));
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const form = (page: Page) => visiblePage(page, 'InserimentoAnnuncio');
 const widget = (page: Page, name: string) => form(page).locator(`[data-widget="campoAnnuncio_${name}"]`);
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Logs the demo account in through the service and leaves its token where the app keeps it. */
-async function logInThroughService(page: Page): Promise<string> {
-  const answer = await page.request.post('rest/login', { form: { username: DEMO_EMAIL, password: DEMO_PASSWORD } });
+/**
+ * A new advertiser of its own (the demo account's ads are counted by the account's tests), signed
+ * up through the social network's service, with the token where the app keeps a saved login.
+ */
+async function newAdvertiser(page: Page): Promise<void> {
+  const id = `adform-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const answer = await page.request.post('rest/utente/fb', { form: { auth: AUTH_FB, facebookid: id, email: `${id}@scambiolo.test`, nome: 'Nuovo', cognome: 'Inserzionista' } });
   expect(answer.ok()).toBe(true);
   const token = await answer.text();
-  await page.addInitScript((saved) => localStorage.setItem('scambiolo-login-token', saved), token);
-  return token;
+  await page.addInitScript((saved) => {
+    if (sessionStorage.getItem('adform-started') !== null) return;
+    sessionStorage.setItem('adform-started', '1');
+    localStorage.setItem('scambiolo-login-token', saved);
+  }, token);
 }
 
 /** Opens an alert-style select and picks one choice. */
@@ -33,11 +40,15 @@ async function type(input: Locator, text: string): Promise<void> {
   await input.locator('input, textarea').fill(text);
 }
 
-async function addPhoto(page: Page): Promise<void> {
+async function pickFile(page: Page, file: string): Promise<void> {
   await form(page).locator('[data-test="add-photo"]').click();
   const chooserShown = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Scegli dal rullino' }).click();
-  await (await chooserShown).setFiles(picture);
+  await (await chooserShown).setFiles(file);
+}
+
+async function addPhoto(page: Page): Promise<void> {
+  await pickFile(page, picture);
   await expect(toast(page, 'Upload foto completata')).toBeVisible();
 }
 
@@ -45,8 +56,13 @@ test.describe('Ad form', () => {
   test('a new ad: section fields, a refused value shown on its field, photos added and deleted, the map, publish; then the own ad again', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const token = await logInThroughService(page);
+    await newAdvertiser(page);
     await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    // The account logs in again with the saved token and has no ads yet.
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(visiblePage(page, 'Account').locator('[data-test="own-ads-panel"]')).toBeVisible();
+    await expect(visiblePage(page, 'Account').locator('[data-test="own-ad"]')).toHaveCount(0);
     await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
     await expect(form(page).locator('[data-test="ad-form"]')).toBeVisible();
 
@@ -57,6 +73,9 @@ test.describe('Ad form', () => {
     await type(widget(page, 'superficie'), '95');
     await type(widget(page, 'prezzo'), '320000');
     await type(widget(page, 'testo'), 'Trilocale luminoso con terrazzo, prova del modulo.');
+    // Enter moves on through the whole form, the ad text included.
+    await widget(page, 'testo').locator('textarea').press('Enter');
+    await expect(widget(page, 'pref1').locator('input')).toBeFocused();
     await type(widget(page, 'pref1'), '06');
     await type(widget(page, 'telef1'), '555-12a');
 
@@ -68,6 +87,9 @@ test.describe('Ad form', () => {
     await type(widget(page, 'telef1'), '5551234');
     await expect(telefError).toHaveCount(0);
 
+    await pickFile(page, notAPicture);
+    await expect(toast(page, "Il file scelto non è un'immagine")).toBeVisible();
+    await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(0);
     await addPhoto(page);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
     await form(page).locator('[data-test="photo-tile"] button').first().click();
@@ -88,15 +110,15 @@ test.describe('Ad form', () => {
     await form(page).locator('[data-test="pubblica"]').click();
     await expect(toast(page, 'Annuncio pubblicato')).toBeVisible();
 
-    const list = (await (await page.request.get(`rest/miosc/${encodeURIComponent(token)}/lista`, { params: { token } })).json()) as { ka: string; stato: string; testo: string }[];
-    const published = list.find((ad) => ad.testo.startsWith('Trilocale luminoso con terrazzo'));
-    expect(published?.stato).toBe('attesa-drw');
-
-    await page.goto(`./#/InserimentoAnnuncio/${encodeURIComponent(`ID=${published!.ka}`)}`);
+    const account = visiblePage(page, 'Account');
+    const ownAd = account.locator('[data-group="attesa_drw"] [data-test="own-ad"]');
+    await expect(ownAd).toHaveCount(1);
+    await expect(ownAd).toContainText('Trilocale luminoso con terrazzo');
+    await ownAd.click();
     await expect(form(page).locator('[data-test="section-fields"] .ad-field')).toHaveCount(7);
     await expect(widget(page, 'prezzo').locator('input')).toHaveValue('320000');
     await expect(widget(page, 'telef1').locator('input')).toHaveValue('5551234');
-    await expect(form(page).locator('[data-test="photo-tile"] img')).toHaveAttribute('src', /foto-inserite\/.+\.jpg$/);
+    await expect(form(page).locator('[data-test="photo-tile"] button img')).toHaveAttribute('src', /foto-inserite\/.+\.jpg$/);
     const marker = (await form(page).locator('[data-test="ad-map"]').getAttribute('data-marker'))!.split(',').map(Number);
     expect(marker[0]).toBeCloseTo(position[0], 5);
     expect(marker[1]).toBeCloseTo(position[1], 5);
