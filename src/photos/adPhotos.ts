@@ -49,6 +49,8 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
   });
   // A second tap while a deletion is answering would delete the photo that moved up.
   let deleting = false;
+  // A double tap on the add tile opens one sheet.
+  let sheetOpen = false;
 
   function refused(message: string): void {
     panel.hide();
@@ -107,8 +109,14 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
     actionsheet,
     pickAndSend,
     /** The add tile: the sheet of the two picture sources. */
-    aggiungiFoto(): void {
-      if (canEdit()) void ui.actionSheet(actionsheet.title, actionsheet.entries);
+    async aggiungiFoto(): Promise<void> {
+      if (!canEdit() || sheetOpen) return;
+      sheetOpen = true;
+      try {
+        await ui.actionSheet(actionsheet.title, actionsheet.entries);
+      } finally {
+        sheetOpen = false;
+      }
     },
     /** A tap on the tile at `index` (from 0): asks, then deletes photo number index + 1. */
     async eliminaFoto(index: number): Promise<void> {

@@ -45,6 +45,7 @@ async function pickFile(page: Page, file: string): Promise<void> {
   const chooserShown = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Scegli dal rullino' }).click();
   await (await chooserShown).setFiles(file);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 async function addPhoto(page: Page): Promise<void> {

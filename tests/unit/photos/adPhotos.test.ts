@@ -41,7 +41,7 @@ function photosWith(upload: FileUpload, svc = service(), pick = vi.fn(async () =
 const answering = (body: string): FileUpload => async () => ({ status: 200, body });
 
 describe('adding a photo', () => {
-  it('offers the two sources, uploads the picture under "uploadedFile" and appends its tile', async () => {
+  it('offers the two sources in one sheet (a double tap opens one), uploads the picture under "uploadedFile" and appends its tile', async () => {
     const requests: UploadRequest[] = [];
     const upload: FileUpload = async (request) => {
       requests.push(request);
@@ -49,7 +49,15 @@ describe('adding a photo', () => {
       return { status: 200, body: '{"errori":[]}' };
     };
     const { photos, pick } = photosWith(upload);
-    photos.aggiungiFoto();
+    let closeSheet: () => void = () => undefined;
+    shellUi.actionSheet = async (title, entries) => {
+      shellUi.sheets.push({ title, entries });
+      await new Promise<void>((resolve) => (closeSheet = resolve));
+    };
+    const opened = photos.aggiungiFoto();
+    void photos.aggiungiFoto();
+    closeSheet();
+    await opened;
     expect(shellUi.sheets.map((sheet) => [sheet.title, sheet.entries.map((entry) => entry.text)])).toEqual([[SHEET_TITLE, ['Scatta foto', 'Scegli dal rullino']]]);
     await photos.pickAndSend('library');
     expect(pick).toHaveBeenCalledWith('library');
