@@ -13,10 +13,22 @@ const accountIdOf = (email) => email.trim().toLowerCase();
 const newSecret = () => randomBytes(24).toString('base64url');
 
 /**
- * The service's accounts and login tokens, in memory.
- * @param {{ demoEmail: string, demoPassword: string, tokenLifetimeMs: number, now?: () => number }} options
+ * "demo+TAG@domain" for the demo address "demo@domain": a demo account of its own for each tag,
+ * so that tests running side by side do not change each other's ads.
+ * @param {string} demoEmail
  */
-export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now = Date.now }) {
+function demoVariantPattern(demoEmail) {
+  const at = demoEmail.lastIndexOf('@');
+  const escape = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escape(accountIdOf(demoEmail.slice(0, at)))}\\+[a-z0-9-]{1,40}${escape(accountIdOf(demoEmail.slice(at)))}$`);
+}
+
+/**
+ * The service's accounts and login tokens, in memory. `onDemoAccount` is told of every further
+ * demo account ("demo+TAG@…") made at its first login, so it can give it the sample ads.
+ * @param {{ demoEmail: string, demoPassword: string, tokenLifetimeMs: number, now?: () => number, onDemoAccount?: (accountId: string) => void }} options
+ */
+export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now = Date.now, onDemoAccount = () => undefined }) {
   /** @type {Map<string, Account>} */
   const accounts = new Map();
   /** @type {Map<string, Session>} */
@@ -27,7 +39,16 @@ export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now =
     accounts.set(account.id, account);
     return account;
   };
-  add({ id: accountIdOf(demoEmail), email: demoEmail, password: demoPassword, nome: 'Demo', cognome: 'Scambiolo', telefono: '0600000000' });
+  const isDemoVariant = (/** @type {string} */ email) => demoVariantPattern(demoEmail).test(accountIdOf(email));
+  /** @param {string} email */
+  const addDemo = (email) => add({ id: accountIdOf(email), email: email.trim(), password: demoPassword, nome: 'Demo', cognome: 'Scambiolo', telefono: '0600000000' });
+  addDemo(demoEmail);
+  /** @param {string} email */
+  const addDemoVariant = (email) => {
+    const account = addDemo(email);
+    onDemoAccount(account.id);
+    return account;
+  };
 
   /** @param {Account} account */
   const openSession = (account) => {
@@ -41,7 +62,7 @@ export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now =
 
     /** @param {string} email @param {string} password @returns {string | null} the new token */
     login(email, password) {
-      const account = accounts.get(accountIdOf(email));
+      const account = accounts.get(accountIdOf(email)) ?? (isDemoVariant(email) && password === demoPassword ? addDemoVariant(email) : undefined);
       if (!account || account.password === null || account.password !== password) return null;
       return openSession(account);
     },

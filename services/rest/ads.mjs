@@ -53,13 +53,19 @@ export function createAds(demoAccountId, otherAccountId) {
     return ad;
   };
 
-  for (const sample of sampleAds) create(demoAccountId, sample.stato, adRecord(sample.record), sample.dataonline, sample.statoPrecedente);
+  /** The sample ads, one in every state, for a demo account. @param {string} owner */
+  const seed = (owner) => {
+    for (const sample of sampleAds) create(owner, sample.stato, adRecord(sample.record), sample.dataonline, sample.statoPrecedente);
+  };
+  seed(demoAccountId);
   create(otherAccountId, 'online-drw', adRecord({ rubric: 'CA', testo: 'Attico con vista.', pref1: '06', telef1: '5552222' }), '01/02/2027');
 
   /** @param {Ad} ad */
   const photoPaths = (ad) => ad.photos.map((photo) => `${PHOTO_PATH}${ad.ka}/${photo.id}.jpg`);
 
   return {
+    seed,
+
     /** @param {string} owner */
     reserve: (owner) => create(owner, '', adRecord({}), '').ka,
 

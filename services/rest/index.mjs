@@ -105,7 +105,8 @@ const isJpeg = (data) => data.subarray(0, 3).toString('hex') === 'ffd8ff';
  */
 export function restRoutes(options) {
   const authFb = process.env.STANDIN_AUTH_FB || DEFAULT_AUTH_FB;
-  const accounts = createAccounts(options);
+  // A further demo account gets the sample ads on its first login, long after both are made.
+  const accounts = createAccounts({ ...options, onDemoAccount: (id) => ads.seed(id) });
   const ads = createAds(accounts.demoAccountId, OTHER_ACCOUNT);
 
   /** The account of a live token, or a 401 answer. @param {Response} res @param {string} token */

@@ -3,8 +3,8 @@ import type { ScreenComponents } from '@/shell/router';
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
-  Rubriche: () => import('./Rubriche/Rubriche.vue'),
-  Sottorubriche: () => import('./Sottorubriche/Sottorubriche.vue'),
+  Rubriche: () => import('./Rubriche/rubricheScreen'),
+  Sottorubriche: () => import('./Sottorubriche/sottorubricheScreen'),
   Results: () => import('./Results/Results.vue'),
   Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),

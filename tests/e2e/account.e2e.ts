@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The stand-in's demo account is shared by every test here: they run one after the other.
-test.describe.configure({ mode: 'serial' });
-
 const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
+let demoCount = 0;
+/** A demo account of this test's own ("demo+tag@…"), so tests running side by side keep their ads apart. */
+const ownDemoEmail = () => DEMO_EMAIL.replace('@', `+t${process.pid}-${Date.now()}-${++demoCount}@`);
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const account = (page: Page) => visiblePage(page, 'Account');
@@ -26,9 +26,9 @@ async function logIn(page: Page, email: string, password: string) {
   await account(page).locator('[data-action="login"]').click();
 }
 
-async function logInAsDemo(page: Page) {
+async function logInAsDemo(page: Page, email = ownDemoEmail()) {
   await openAccount(page);
-  await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await logIn(page, email, DEMO_PASSWORD);
   await expect(account(page).locator('[data-test="own-ads-panel"]')).toBeVisible();
   await expect(groupTitles(page).first()).toBeVisible();
 }
@@ -47,10 +47,11 @@ test.describe('The account', () => {
   });
 
   test('the demo account shows its own ads by group, with counts, and the logged-in commands', async ({ page }) => {
-    await logInAsDemo(page);
+    const email = ownDemoEmail();
+    await logInAsDemo(page, email);
     await expect(toast(page, 'Login effettuato')).toBeVisible();
     // The password goes to the credential store, never to local storage.
-    expect(await page.evaluate(() => [localStorage.getItem('scambiolo-login-user'), localStorage.getItem('scambiolo-login-pass')])).toEqual([DEMO_EMAIL, '']);
+    expect(await page.evaluate(() => [localStorage.getItem('scambiolo-login-user'), localStorage.getItem('scambiolo-login-pass')])).toEqual([email, '']);
     await expect(groupTitles(page)).toHaveText([
       'Annunci in elaborazione (2)',
       'Annunci in attesa di pubblicazione (1)',

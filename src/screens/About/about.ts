@@ -95,11 +95,5 @@ export function contactsFromSettings(): AboutContacts {
   };
 }
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    About: ScreenFactory<AboutViewModel>;
-  }
-}
-
 export const About = createAboutFactory({ contacts: contactsFromSettings(), openInSystemBrowser: (url) => systemBrowser().open(url) });
 Scambiolo.About = About;

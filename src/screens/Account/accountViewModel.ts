@@ -261,7 +261,8 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
 
   async function logout(): Promise<void> {
     const [ok, answer] = await deps.rest.wsRestLogout(token());
-    if (ok) pulisciVariabiliLogin();
+    // A session the service no longer knows is over already: the user is out, as asked.
+    if (ok || answer.status === 401) pulisciVariabiliLogin();
     else ui.notify(failureText(answer), 'error', 5000);
   }
 
@@ -361,11 +362,5 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
 }
 
 export type AccountViewModel = ReturnType<typeof createAccount>;
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Account: typeof createAccount;
-  }
-}
 
 Scambiolo.Account = createAccount;

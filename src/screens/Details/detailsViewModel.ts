@@ -368,10 +368,4 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
 
 export type DetailsViewModel = ReturnType<typeof createDetails>;
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Details: typeof createDetails;
-  }
-}
-
 Scambiolo.Details = createDetails;

@@ -97,10 +97,4 @@ export function createFavorites(_params: RouteParams = {}, _viewInfo?: unknown, 
 
 export type FavoritesViewModel = ReturnType<typeof createFavorites>;
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Favorites: typeof createFavorites;
-  }
-}
-
 Scambiolo.Favorites = createFavorites;

@@ -194,10 +194,4 @@ interface HomeSteps {
 
 export const createHome = homeFactory(homeDependencies);
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Home: typeof createHome;
-  }
-}
-
 Scambiolo.Home = createHome;

@@ -10,10 +10,4 @@ export const MappaAnnuncio: ScreenFactory<MappaAnnuncioViewModel> = (params) => 
   title: params.categoria ?? '',
 });
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    MappaAnnuncio: ScreenFactory<MappaAnnuncioViewModel>;
-  }
-}
-
 Scambiolo.MappaAnnuncio = MappaAnnuncio;

@@ -136,10 +136,4 @@ export function createNuovoUtente(_params: RouteParams = {}, _viewInfo?: unknown
 
 export type NuovoUtenteViewModel = ReturnType<typeof createNuovoUtente>;
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    NuovoUtente: typeof createNuovoUtente;
-  }
-}
-
 Scambiolo.NuovoUtente = createNuovoUtente;

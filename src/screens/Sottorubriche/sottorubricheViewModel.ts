@@ -2,8 +2,8 @@ import type { FilterRecord } from '@/catalogue/filterRecord';
 import { catalogue } from '@/catalogue/catalogue';
 import type { SubSectionRow } from '@/catalogue/types';
 import { Scambiolo } from '@/appState/namespace';
-import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
-import { catalogueListDependencies, rowsWhere, type CatalogueListDependencies } from '../Rubriche/catalogueList';
+import type { ScreenFactory } from '@/shell/screenProtocol';
+import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueList';
 import { filterState } from '@/catalogue/currentFilter';
 
 export interface SottorubricheDependencies extends CatalogueListDependencies {
@@ -16,12 +16,9 @@ export const sottorubricheDependencies: SottorubricheDependencies = {
   newFilterRecord: () => catalogue.newObjFiltri(),
 };
 
-export interface SottorubricheViewModel extends ScreenViewModel {
-  title: string;
+export interface SottorubricheViewModel extends CatalogueListViewModel<SubSectionRow> {
   /** The sub-sections of the section, in table order. */
   sottorubriche: SubSectionRow[];
-  resultsItemClick(subSection: SubSectionRow): void;
-  viewShowing(): void;
 }
 
 /** The sub-sections of one section (route parameters `ID` and `rubrica`). */
@@ -31,24 +28,15 @@ export function sottorubricheFactory(deps: SottorubricheDependencies): ScreenFac
     // With an empty section code, the results screen opened next starts a fresh search.
     filterState.objFiltri = deps.newFilterRecord();
     return {
-      title: rubrica,
+      ...catalogueListBase(deps, 'Sottorubriche', rubrica),
       sottorubriche: rowsWhere(deps.db()?.sottorubriche, 'Rubrica', params.ID ?? ''),
       resultsItemClick(subSection: SubSectionRow): void {
         deps.navigate({ view: 'Results', ID: subSection.ID, titolo: subSection.Nome, Ordinamento: subSection.Ordinamento });
-      },
-      viewShowing(): void {
-        deps.trackEvent(`Sottorubriche/${rubrica}`, 'Navigation', 'Sottorubriche');
       },
     };
   };
 }
 
 export const createSottorubriche = sottorubricheFactory(sottorubricheDependencies);
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Sottorubriche: typeof createSottorubriche;
-  }
-}
 
 Scambiolo.Sottorubriche = createSottorubriche;

@@ -178,3 +178,30 @@ describe('multipart reader', () => {
     expect(parseMultipart(body('xyz', text), 'xyz')).toBeNull();
   });
 });
+
+describe('demo accounts of their own', () => {
+  const states = async (login: string) => (await ownAds(login)).map((ad) => ad.stato).sort();
+
+  it('"demo+tag@…" with the demo password is a fresh demo account with the sample ads, apart from the others', async () => {
+    const first = await answerOf(client.wsRestLogin('demo+uno@example.test', demo.demoPassword));
+    const second = await answerOf(client.wsRestLogin('Demo+Due@example.test', demo.demoPassword));
+    expect(await states(first)).toEqual(['annullato-p', 'attesa-drw', 'attesa-r', 'attesa-rw', 'online-drw', 'online-drw', 'rifiutato-r']);
+    const ka = await sampleAd(first, 'online-drw');
+    expect((await client.wsRestAnnuncioCancella(first, ka))[0]).toBe(true);
+    expect((await client.wsRestAnnuncioCancella(second, ka))[0]).toBe(false);
+    expect((await states(first)).filter((stato) => stato === 'annullato-p')).toHaveLength(2);
+    expect((await states(second)).filter((stato) => stato === 'annullato-p')).toHaveLength(1);
+    // Its second login finds the same account, not a new one.
+    const again = await answerOf(client.wsRestLogin('demo+uno@example.test', demo.demoPassword));
+    expect(await states(again)).toEqual(await states(first));
+  });
+
+  it.each([
+    ['a wrong password', 'demo+tre@example.test', 'sbagliata'],
+    ['another domain', 'demo+tre@altro.test', demo.demoPassword],
+    ['another name', 'prova+tre@example.test', demo.demoPassword],
+    ['an empty tag', 'demo+@example.test', demo.demoPassword],
+  ])('%s makes no account', async (_case, email, password) => {
+    expect(await client.wsRestLogin(email, password)).toMatchObject([false, { status: 401 }]);
+  });
+});

@@ -251,6 +251,15 @@ describe('the commands', () => {
     expect(saved).toEqual([['', '', '', '']]);
     expect(toastTexts()).toHaveLength(1);
   });
+
+  it('a logout of a session the service no longer knows logs out all the same', async () => {
+    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true, g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    const { vm } = account({ wsRestLogout: [unauthorized] });
+    await vm.logout();
+    expect(vm.utenteLoggato.value).toBe(false);
+    expect(saved).toEqual([['', '', '', '']]);
+    expect(ui.toasts).toEqual([]);
+  });
 });
 
 describe('the e-mail login', () => {

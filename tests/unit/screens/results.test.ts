@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flipSort, tabCount } from '@/screens/Results/sortTabs';
-import { isEndReached } from '@/screens/Results/resultsViewModel';
+import { isEndReached } from '@/screens/Results/resultsPaging';
 import { CA, ad, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
 import { filterState } from '@/catalogue/currentFilter';
 

@@ -3,6 +3,7 @@ import { DataSource, type ArrayStore } from '@/catalogue/stores';
 import type { CatalogueDb } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
+import type { ScreenViewModel } from '@/shell/screenProtocol';
 import { trackEvent } from '@/analytics/analytics';
 
 /** What the sections and sub-sections screens call. */
@@ -26,4 +27,21 @@ export const catalogueListDependencies: CatalogueListDependencies = {
 export function rowsWhere<T>(store: ArrayStore<T> | undefined, field: keyof T & string, value: string): T[] {
   if (store === undefined) return [];
   return new DataSource(store, { paginate: false }).filter({ field, op: '=', value }).load();
+}
+
+/** The part every catalogue list shares: its title, and the showing that the tracker counts. */
+export function catalogueListBase(deps: Pick<CatalogueListDependencies, 'trackEvent'>, screen: string, title: string) {
+  return {
+    title,
+    viewShowing(): void {
+      deps.trackEvent(`${screen}/${title}`, 'Navigation', screen);
+    },
+  };
+}
+
+/** What every catalogue list's view model offers besides its rows. */
+export interface CatalogueListViewModel<Row> extends ScreenViewModel {
+  title: string;
+  resultsItemClick(row: Row): void;
+  viewShowing(): void;
 }

@@ -1,0 +1,8 @@
+import { catalogueListScreen } from '../catalogueLists/catalogueListScreen';
+import { createRubriche } from './rubricheViewModel';
+
+export default catalogueListScreen('Rubriche', createRubriche, {
+  rowsOf: (vm) => vm.rubriche,
+  open: (vm, row) => vm.resultsItemClick(row),
+  emptyText: 'Nessuna rubrica configurata',
+});

@@ -1,0 +1,8 @@
+import { catalogueListScreen } from '../catalogueLists/catalogueListScreen';
+import { createSottorubriche } from './sottorubricheViewModel';
+
+export default catalogueListScreen('Sottorubriche', createSottorubriche, {
+  rowsOf: (vm) => vm.sottorubriche,
+  open: (vm, row) => vm.resultsItemClick(row),
+  emptyText: 'Nessuna sottorubrica configurata',
+});

@@ -1,0 +1,37 @@
+import { defineComponent, h } from 'vue';
+import { IonContent, IonPage } from '@ionic/vue';
+import { useScreen } from '@/shell/screen';
+import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
+import CatalogueRowList from './CatalogueRowList.vue';
+
+interface CatalogueRow {
+  ID: string;
+  Nome: string;
+}
+
+/** What a list screen shows of its view model: its rows, what a tap does, the text for none. */
+export interface CatalogueListView<VM, Row extends CatalogueRow> {
+  rowsOf(vm: VM): Row[];
+  open(vm: VM, row: Row): void;
+  emptyText: string;
+}
+
+/** A screen that is one list of catalogue rows, each opening the next level. */
+export function catalogueListScreen<VM extends ScreenViewModel, Row extends CatalogueRow>(
+  name: string,
+  factory: ScreenFactory<VM>,
+  view: CatalogueListView<VM, Row>,
+) {
+  return defineComponent({
+    name,
+    setup() {
+      const vm = useScreen(name, factory) as VM;
+      return () =>
+        h(IonPage, { 'data-view': name }, () =>
+          h(IonContent, null, () =>
+            h(CatalogueRowList, { rows: view.rowsOf(vm), emptyText: view.emptyText, onSelect: (row: CatalogueRow) => view.open(vm, row as Row) }),
+          ),
+        );
+    },
+  });
+}

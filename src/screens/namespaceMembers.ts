@@ -1,0 +1,29 @@
+/**
+ * The screens' view-model factories as members of the application namespace. Types only: each
+ * view model assigns its own member when its lazily loaded chunk runs, so nothing here loads one.
+ */
+import type { createDetails } from './Details/detailsViewModel';
+import type { createFavorites } from './Favorites/favoritesViewModel';
+import type { createAccount } from './Account/accountViewModel';
+import type { createNuovoUtente } from './NuovoUtente/nuovoUtenteViewModel';
+import type { createHome } from './Home/homeViewModel';
+import type { createResults } from './Results/resultsViewModel';
+import type { createRubriche } from './Rubriche/rubricheViewModel';
+import type { createSottorubriche } from './Sottorubriche/sottorubricheViewModel';
+import type { About } from './About/about';
+import type { MappaAnnuncio } from './MappaAnnuncio/mappaAnnuncio';
+
+declare module '@/appState/namespace' {
+  interface ScambioloNamespace {
+    Home: typeof createHome;
+    Rubriche: typeof createRubriche;
+    Sottorubriche: typeof createSottorubriche;
+    Results: typeof createResults;
+    Details: typeof createDetails;
+    Favorites: typeof createFavorites;
+    Account: typeof createAccount;
+    NuovoUtente: typeof createNuovoUtente;
+    About: typeof About;
+    MappaAnnuncio: typeof MappaAnnuncio;
+  }
+}
