@@ -517,10 +517,4 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
 
 export type InserimentoAnnuncioViewModel = ReturnType<typeof createInserimentoAnnuncio>;
 
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    InserimentoAnnuncio: typeof createInserimentoAnnuncio;
-  }
-}
-
 Scambiolo.InserimentoAnnuncio = createInserimentoAnnuncio;
