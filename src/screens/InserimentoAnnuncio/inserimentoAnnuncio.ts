@@ -210,6 +210,8 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   function caricaCampiAnnuncio(code?: string): void {
     const build = ++buildCount;
     if (code === undefined || code === '') {
+      // A build that was waiting will not run: its panel goes with it.
+      loadPanel.hide();
       bodyVisible.value = false;
       errors.forget(datiAnnuncio.value.map((entry) => entry.field));
       datiAnnuncio.value = [];

@@ -128,6 +128,18 @@ describe('category and section', () => {
     expect(vm.datiAnnuncio.every((entry) => entry.widgetId === `campoAnnuncio_${entry.field}`)).toBe(true);
   });
 
+  it('a section choice cleared before its body is built leaves no loading panel behind', async () => {
+    const h = harness();
+    const waiting: (() => void)[] = [];
+    h.deps.defer = (_ms, step) => void waiting.push(step);
+    const vm = await openForm(h);
+    vm.scegliRubrica(section('CA'));
+    expect(vm.loadPanelVisible).toBe(true);
+    await vm.filtraTendinaRubriche(2);
+    for (const step of waiting.splice(0)) step();
+    expect([vm.loadPanelVisible, vm.bodyVisible, vm.datiAnnuncio.length]).toEqual([false, false, 0]);
+  });
+
   it('a rebuilt section takes shared values from the record, not from the former widgets', async () => {
     const vm = await openForm(harness());
     await chooseSection(vm, 'CA');
