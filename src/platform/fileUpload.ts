@@ -6,6 +6,8 @@ export interface UploadRequest {
   type: string;
   fields: Record<string, string>;
   onProgress?: (fraction: number) => void;
+  /** Gives up after this many ms, as a lost connection; no limit when absent. */
+  timeoutMs?: number;
 }
 
 export interface UploadAnswer {
@@ -39,13 +41,14 @@ async function readFile(address: string, type: string): Promise<Blob> {
   }
 }
 
-export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type, fields, onProgress }) => {
+export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type, fields, onProgress, timeoutMs }) => {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append(fileField, await readFile(fileAddress, type), fileAddress.slice(fileAddress.lastIndexOf('/') + 1));
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
+    if (timeoutMs !== undefined) request.timeout = timeoutMs;
     request.upload.addEventListener('progress', (event) => {
       if (event.lengthComputable) onProgress?.(event.loaded / event.total);
     });
@@ -54,6 +57,7 @@ export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type
       else reject(new UploadError(request.status, request.responseText));
     });
     request.addEventListener('error', () => reject(new UploadError(noConnection)));
+    request.addEventListener('timeout', () => reject(new UploadError(noConnection)));
     request.send(form);
   });
 };

@@ -67,6 +67,7 @@ describe('adding a photo', () => {
       fileField: 'uploadedFile',
       type: 'image/jpeg',
       fields: { value1: settings.uploadValue1, value2: settings.uploadValue2 },
+      timeoutMs: 120000,
     });
     expect(photos.state.elencoFoto).toEqual(['blob:http://app/foto-1.jpg']);
     expect(panel.loadPanelVisible).toBe(false);
