@@ -95,7 +95,12 @@ test.describe('Ad form', () => {
     const map = form(page).locator('[data-test="ad-map"]');
     await map.scrollIntoViewIfNeeded();
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // An address suggestion places the marker; a tap on the map then moves the one marker.
+    await widget(page, 'indirizzo').locator('input').fill('Corso Roma');
+    await form(page).locator('[data-test="suggestions"] button', { hasText: 'Via del Corso 1' }).click();
+    await expect(map).toHaveAttribute('data-marker', '41.9009,12.4769');
     await map.click({ position: { x: 120, y: 90 } });
+    await expect(map).not.toHaveAttribute('data-marker', '41.9009,12.4769');
     await expect(map).toHaveAttribute('data-marker', /^\d+\.\d+,\d+\.\d+$/);
     const position = (await map.getAttribute('data-marker'))!.split(',').map(Number);
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
