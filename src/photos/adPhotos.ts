@@ -143,5 +143,3 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
     },
   };
 }
-
-export type AdPhotos = ReturnType<typeof createAdPhotos>;

@@ -53,5 +53,3 @@ export function createFieldErrors() {
     },
   };
 }
-
-export type FieldErrors = ReturnType<typeof createFieldErrors>;

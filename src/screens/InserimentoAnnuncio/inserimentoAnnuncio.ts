@@ -517,6 +517,4 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   return viewModel satisfies ScreenViewModel;
 }
 
-export type InserimentoAnnuncioViewModel = ReturnType<typeof createInserimentoAnnuncio>;
-
 Scambiolo.InserimentoAnnuncio = createInserimentoAnnuncio;
