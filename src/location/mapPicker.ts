@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { defaultLatitude, defaultLongitude, geo } from './geo';
+import { defaultLatitude, defaultLongitude, geo, getDistance } from './geo';
 import type { GeocodeResult } from './geocoder';
 
 export const MARKER_TITLE = "Questa è la posizione del tuo annuncio,per rimuoverla clicca su reset o scegli un altra posizione.";
@@ -49,4 +49,12 @@ export type MapPicker = ReturnType<typeof createMapPicker>;
 export function suggestionPosition(suggestion: Partial<GeocodeResult>): LatLng | null {
   const { latitude, longitude } = suggestion;
   return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude) ? [latitude, longitude] : null;
+}
+
+/** Suggestions biased to what the map shows: the nearest to its centre first, ties in the geocoder's order. */
+export function nearestFirst(suggestions: readonly GeocodeResult[], [latitude, longitude]: LatLng): GeocodeResult[] {
+  return suggestions
+    .map((suggestion, index) => ({ suggestion, index, km: getDistance(latitude, longitude, suggestion.latitude, suggestion.longitude) }))
+    .sort((a, b) => a.km - b.km || a.index - b.index)
+    .map(({ suggestion }) => suggestion);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLatitude, defaultLongitude } from '@/location/geo';
-import { createMapPicker, mapCentre, storedPosition, suggestionPosition } from '@/location/mapPicker';
+import { createMapPicker, mapCentre, nearestFirst, storedPosition, suggestionPosition } from '@/location/mapPicker';
 
 describe('the ad map’s positions', () => {
   it.each([
@@ -26,6 +26,13 @@ describe('the ad map’s positions', () => {
   it('places only a suggestion that has a location', () => {
     expect(suggestionPosition({ address: 'Via del Corso 1', latitude: 41.9009, longitude: 12.4769 })).toEqual([41.9009, 12.4769]);
     expect(suggestionPosition({ address: 'Roma' })).toBeNull();
+  });
+
+  it('lists the suggestions nearest to the map’s centre first', () => {
+    const milano = { address: 'Via Roma, Milano', latitude: 45.46, longitude: 9.19 };
+    const roma = { address: 'Via Roma, Roma', latitude: 41.9, longitude: 12.49 };
+    const napoli = { address: 'Via Roma, Napoli', latitude: 40.84, longitude: 14.25 };
+    expect(nearestFirst([milano, napoli, roma], [41.9, 12.5]).map((s) => s.address)).toEqual(['Via Roma, Roma', 'Via Roma, Napoli', 'Via Roma, Milano']);
   });
 
   it('keeps the last position placed', () => {
