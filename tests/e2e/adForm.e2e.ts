@@ -17,7 +17,7 @@ async function logIn(page: Page): Promise<void> {
   const [user, domain] = DEMO_EMAIL.split('@');
   const account = visiblePage(page, 'Account');
   await page.locator('ion-tab-button', { hasText: 'Login' }).click();
-  await account.locator('ion-input[data-field="email"] input').fill(`${user}+adform${Date.now()}@${domain}`);
+  await account.locator('ion-input[data-field="email"] input').fill(`${user}+adform${Date.now()}${Math.floor(Math.random() * 1e6)}@${domain}`);
   await account.locator('ion-input[data-field="password"] input').fill(DEMO_PASSWORD);
   await account.locator('[data-action="login"]').click();
   await expect(account.locator('[data-test="own-ads-panel"]')).toBeVisible();
@@ -121,6 +121,28 @@ test.describe('Ad form', () => {
     expect(marker[1]).toBeCloseTo(position[1], 5);
     await expect(form(page).locator('[data-test="pubblica"]')).toHaveText('Ripubblica');
     expect(errors).toEqual([]);
+  });
+
+  test('own ads by state: one being processed is shown read-only, a cancelled one is restored from the form', async ({ page }) => {
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await logIn(page);
+    const account = visiblePage(page, 'Account');
+    await account.locator('[data-group="attesa_r"] [data-test="own-ad"]').first().click();
+    await expect(page.locator('[data-test="title"]')).toHaveText('Visualizza Annuncio');
+    await expect(form(page).locator('[data-test="section-fields"]')).toBeVisible();
+    await expect(form(page).locator('[data-test="pubblica"]')).toHaveCount(0);
+    await expect(form(page).locator('[data-test="add-photo"]')).toHaveCount(0);
+
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await account.locator('[data-group="annullato_p"] [data-test="own-ad"]').first().click();
+    await expect(form(page).locator('[data-test="pubblica"]')).toHaveText('Ripristina');
+    await form(page).locator('[data-test="pubblica"]').click();
+    await expect(page.locator('ion-alert')).toContainText("Ripristinare l'annuncio ?");
+    await page.locator('ion-alert .alert-button', { hasText: 'Sì' }).click();
+    await expect(toast(page, 'Annuncio ripristinato')).toBeVisible();
+    await expect(account.locator('[data-test="own-ads-panel"]')).toBeVisible();
+    await expect(account.locator('[data-group="annullato_p"]')).toHaveCount(0);
   });
 
   test('a guest sees only the hint and the error toast', async ({ page }) => {
