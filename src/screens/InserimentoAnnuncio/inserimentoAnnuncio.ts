@@ -79,7 +79,6 @@ const fixedFields = ['testo', 'pref1', 'telef1', 'pref2', 'telef2', 'pubblicaema
 /** What a new ad's form held when it was left unpublished, for the next insert showing. */
 interface Draft {
   record: AdFormRecord;
-  categoria: CategoryRow['ID'] | null;
   rubrica: SectionRow;
 }
 let insertDraft: Draft | null = null;
@@ -468,7 +467,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       if (!bInserimento || published || section === null || !bodyVisible.value) return;
       const record = { ...objAnnuncio };
       collect(record);
-      insertDraft = { record, categoria: valoreCategoria.value, rubrica: section };
+      insertDraft = { record, rubrica: section };
     },
     caricaAnnuncio,
     filtraTendinaRubriche,
