@@ -49,7 +49,7 @@ export interface AdFormDeps {
   rest: AdFormRest;
   db(): CatalogueDb | undefined;
   /** The login globals: read for the token, written by the token check. */
-  login: Pick<AppGlobals, 'g_TokenLogin' | 'g_utenteLoggato'>;
+  login: Pick<AppGlobals, 'g_TokenLogin' | 'g_utenteLoggato' | 'g_UserLogin'>;
   httpUrl(): string;
   /** Leaves the form for the account screen, as the root of a new history. */
   openAccount(): void;
@@ -80,6 +80,8 @@ const fixedFields = ['testo', 'pref1', 'telef1', 'pref2', 'telef2', 'pubblicaema
 interface Draft {
   record: AdFormRecord;
   rubrica: SectionRow;
+  /** Whose it is: another login on the same phone does not see it. */
+  user: string;
 }
 let insertDraft: Draft | null = null;
 
@@ -281,7 +283,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     objAnnuncio = ObjCampiInserimentoAnnuncioDefault();
     resetForm();
     const draft = insertDraft;
-    if (draft === null) return;
+    if (draft === null || draft.user !== (deps.login.g_UserLogin ?? '')) return;
     // What was typed before (a failed publish, an expired login) comes back; its photos stayed with the old key.
     objAnnuncio = { ...draft.record };
     setFixedFields(objAnnuncio);
@@ -467,7 +469,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       if (!bInserimento || published || section === null || !bodyVisible.value) return;
       const record = { ...objAnnuncio };
       collect(record);
-      insertDraft = { record, rubrica: section };
+      insertDraft = { record, rubrica: section, user: deps.login.g_UserLogin ?? '' };
     },
     caricaAnnuncio,
     filtraTendinaRubriche,

@@ -33,7 +33,7 @@ function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) 
     photoUploadAddress: vi.fn((token: string, ka: string) => `http://rest/annuncio/${token}/${ka}/append/upload`),
   };
   for (const [name, implementation] of Object.entries(overrides)) rest[name as keyof AdFormRest].mockImplementation(implementation as never);
-  const login = { g_TokenLogin: 'tok', g_utenteLoggato: true };
+  const login = { g_TokenLogin: 'tok', g_utenteLoggato: true, g_UserLogin: 'anna@example.it' };
   const openAccount = vi.fn();
   const deps: AdFormDeps = {
     rest: rest as unknown as AdFormRest,
@@ -352,6 +352,15 @@ describe('publishing', () => {
     expect(sentRecord(again)).toMatchObject({ testo: 'Trilocale luminoso', tiprec: '005', prezzo: 320000 });
     next.keepDraft();
     expect((await openForm(harness())).bodyVisible).toBe(false);
+  });
+
+  it('an unpublished ad is not shown to another login on the same phone', async () => {
+    const vm = await filledCa(harness());
+    vm.keepDraft();
+    const other = harness();
+    other.login.g_UserLogin = 'bruno@example.it';
+    const next = await openForm(other);
+    expect([next.bodyVisible, next.testoAnnuncio, next.telef1]).toEqual([false, '', '']);
   });
 });
 
