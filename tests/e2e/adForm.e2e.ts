@@ -145,6 +145,33 @@ test.describe('Ad form', () => {
     await expect(account.locator('[data-group="annullato_p"]')).toHaveCount(0);
   });
 
+  test('a login that expires while typing: the user logs in again and publishes what was typed', async ({ page }) => {
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await logIn(page);
+    await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
+    await choose(page, form(page).locator('[data-test="categoria"]'), 'Abbigliamento');
+    await type(widget(page, 'prezzo'), '40');
+    await type(widget(page, 'testo'), 'Giacca di pelle taglia 48, usata poco.');
+    await type(widget(page, 'telef1'), '3331234567');
+
+    // The service forgets the session behind the app's back.
+    const token = await page.evaluate(() => localStorage.getItem('scambiolo-login-token'));
+    expect((await page.request.delete('rest/login', { form: { token: token ?? '' } })).ok()).toBe(true);
+    await form(page).locator('[data-test="pubblica"]').click();
+    await expect(toast(page, /Sessione scaduta/)).toBeVisible();
+
+    // The account logs in again with the saved login; the next form holds what was typed.
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(visiblePage(page, 'Account').locator('[data-test="own-ads-panel"]')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
+    await expect(widget(page, 'testo').locator('textarea')).toHaveValue('Giacca di pelle taglia 48, usata poco.');
+    await expect(widget(page, 'prezzo').locator('input')).toHaveValue('40');
+    await form(page).locator('[data-test="pubblica"]').click();
+    await expect(toast(page, 'Annuncio pubblicato')).toBeVisible();
+    await expect(visiblePage(page, 'Account').locator('[data-test="own-ad"]').filter({ hasText: 'Giacca di pelle' })).toHaveCount(1);
+  });
+
   test('a guest sees only the hint and the error toast', async ({ page }) => {
     await page.goto('./');
     await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
