@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // The shells send every request natively, so the services need no cross-origin answers for them.
+    CapacitorHttp: { enabled: true },
   },
 };
 

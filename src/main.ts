@@ -16,6 +16,7 @@ import { deviceReadyFacilities, onDeviceReady } from '@/shell/deviceReady';
 import { installSizeSheets, domProbeReader, setScreenSize } from '@/shell/screenSize';
 import { createIonicUi } from '@/ui/ionicUi';
 import { installUi } from '@/ui/ui';
+import { checkScramblerAlphabet } from '@/storage/scrambler';
 import { setCulture } from '@/shell/culture';
 import { startUp } from '@/shell/startup';
 import { loadCatalogue, resetFilterRecord } from '@/catalogue/catalogue';
@@ -27,6 +28,7 @@ import '@/backend/data/dataLayer';
 
 const viewport = document.getElementById('viewport') as HTMLElement;
 installUi(createIonicUi());
+checkScramblerAlphabet();
 
 void startUp({
   detectDevice: () =>

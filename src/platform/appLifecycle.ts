@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { byBridge } from './bridge';
 
 /** The phone bridge's ready event, the hardware back button and the app's own exit. */
@@ -7,6 +8,8 @@ export interface AppLifecycle {
   onBackButton(handler: () => void): void;
   /** Leaves the app where the platform allows it. */
   exit(): Promise<void>;
+  /** Whether `exit` closes the app: a page in a browser cannot close itself, nor can an iOS app. */
+  readonly canExit: boolean;
 }
 
 interface BackButtonEventDetail {
@@ -40,6 +43,7 @@ const browserLifecycle: AppLifecycle = {
   },
   onBackButton: listenForHardwareBack,
   exit: async () => undefined,
+  canExit: false,
 };
 
 const nativeLifecycle: AppLifecycle = {
@@ -51,6 +55,7 @@ const nativeLifecycle: AppLifecycle = {
     listenForHardwareBack(handler);
   },
   exit: () => App.exitApp(),
+  canExit: Capacitor.getPlatform() === 'android',
 };
 
 export const appLifecycle = byBridge(() => nativeLifecycle, () => browserLifecycle);

@@ -6,7 +6,8 @@ import { byBridge } from './bridge';
  * phone, memory for the run in a plain browser. Never local storage.
  */
 export interface CredentialStore {
-  savePassword(password: string): Promise<void>;
+  /** Resolves true only when the store confirms it keeps the password beyond this run. */
+  savePassword(password: string): Promise<boolean>;
   /** Undefined when nothing is stored. */
   loadPassword(): Promise<string | undefined>;
 }
@@ -16,6 +17,7 @@ export function memoryCredentialStore(): CredentialStore {
   return {
     savePassword: async (password) => {
       kept = password;
+      return false;
     },
     loadPassword: async () => kept,
   };
@@ -29,7 +31,11 @@ export function secureCredentialStore(): CredentialStore {
   return {
     savePassword: async (password) => {
       await fallback.savePassword(password);
-      await SecureStoragePlugin.set({ key: passwordKey, value: password }).catch(() => undefined);
+      // Confirmed only when the store reads back what it was given.
+      const stored = await SecureStoragePlugin.set({ key: passwordKey, value: password })
+        .then(() => SecureStoragePlugin.get({ key: passwordKey }))
+        .then((read) => read.value, () => undefined);
+      return stored === password;
     },
     // A key never written is refused by the plug-in: that is an empty store, not a broken one.
     loadPassword: async () => (await SecureStoragePlugin.get({ key: passwordKey }).then((stored) => stored.value, () => undefined)) ?? fallback.loadPassword(),

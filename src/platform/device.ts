@@ -48,7 +48,10 @@ export function detectDevice(source: DeviceSource): DeviceRecord {
   return { platform, phone: !tablet, tablet };
 }
 
-/** True when the web view says it is an iPad (or the device is forced to one). */
-export function isIPadUserAgent(userAgent: string, search: string): boolean {
-  return forcedDeviceName(search) === 'ipad' || /iPad/.test(userAgent);
+/**
+ * An iPad: the iOS platform on a tablet-sized screen. iPadOS gives its web view a desktop user
+ * agent, so the user agent alone does not tell.
+ */
+export function isIPad(device: Pick<DeviceRecord, 'platform' | 'tablet'>): boolean {
+  return device.platform === 'ios' && device.tablet;
 }

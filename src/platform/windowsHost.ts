@@ -2,6 +2,8 @@ import { registerPlugin } from '@capacitor/core';
 
 /** The Windows Phone web-view host and the app's own native exit plug-in. */
 export interface WindowsHost {
+  /** True inside the Windows web-view host, which can be told to close the app. */
+  present(): boolean;
   notifyExit(): void;
   callNativeExit(): void;
 }
@@ -16,11 +18,14 @@ interface ExitPlugin {
 
 const exitPlugin = registerPlugin<ExitPlugin>('ExitApp');
 
+function hostExternal(): NotifyingExternal | undefined {
+  const external = (globalThis as { external?: NotifyingExternal }).external;
+  return typeof external?.notify === 'function' ? external : undefined;
+}
+
 export const windowsHost: WindowsHost = {
-  notifyExit: () => {
-    const external = (globalThis as { external?: NotifyingExternal }).external;
-    if (typeof external?.notify === 'function') external.notify('exitApp');
-  },
+  present: () => hostExternal() !== undefined,
+  notifyExit: () => hostExternal()?.notify?.('exitApp'),
   callNativeExit: () => {
     // The plug-in is expected to close the app; nothing waits for its answer.
     void exitPlugin.execute({ args: [] }).catch(() => undefined);

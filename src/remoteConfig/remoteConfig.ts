@@ -7,6 +7,7 @@ import { debug } from '@/debug/debug';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
 import { within } from '@/http/within';
+import { compareVersions } from './versionOrder';
 
 /** "versioni" of the remote configuration: the catalogue edition, app versions and update messages. */
 export interface ServerVersionInfo {
@@ -75,11 +76,11 @@ function defaultVersionCheck(): VersionCheckOptions {
   };
 }
 
-/** Tells the user about a newer app version; versions compare as texts. */
+/** Tells the user about a newer app version; versions compare as version numbers. */
 export async function checkVersion(_bMessage: boolean, _bNotify: boolean, overrides: Partial<VersionCheckOptions> = {}): Promise<void> {
   const options = { ...defaultVersionCheck(), ...overrides };
   const server = remoteConfig.ServerVersion;
-  if (server?.ipad === undefined || !(server.ipad > options.appVersion)) {
+  if (typeof server?.ipad !== 'string' || compareVersions(server.ipad, options.appVersion) <= 0) {
     if (_bNotify) await options.notifications.cancelAll();
     return;
   }

@@ -70,6 +70,8 @@ export const settings = {
   siteHostName: setting('SITE_HOST_NAME', webRoot.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '')),
   /** How long a SOAP call may wait for its whole answer before it counts as failed. */
   soapTimeoutMs: Number(setting('SOAP_TIMEOUT_MS', '30000')),
+  /** How long a REST call may wait for its whole answer before it counts as failed (no answer). */
+  restTimeoutMs: Number(setting('REST_TIMEOUT_MS', '30000')),
   /** How long start-up waits for the remote configuration before it goes on without it. */
   configTimeoutMs: Number(setting('CONFIG_TIMEOUT_MS', '10000')),
   /** How long start-up waits for each catalogue file before it counts the catalogue as missing. */

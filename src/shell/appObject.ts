@@ -68,6 +68,8 @@ function viewOfPath(path: string): string {
 export class AppObject {
   readonly navigatingBack = new AppEvent<NavigatingBackArgs>();
   readonly viewRendered = new AppEvent<ViewRenderedArgs>();
+  /** The address already shown was opened again: its view is shown again as it stands. */
+  readonly viewReopened = new AppEvent<{ path: string }>();
   readonly router = {
     register: (pattern: string, defaults: RouteRegistration['defaults']): void => {
       this.route = { pattern, defaults };
@@ -83,12 +85,16 @@ export class AppObject {
   private pendingNoAnimation = false;
   private lastPosition = 0;
   private instanceCounter = 0;
+  /** The address each entry that got an instance part was opened with. */
+  private readonly openedAs = new Map<string, string>();
   private lastDirection: ShowDirection = 'forward';
   /** Set from the start of a navigation until its view is on screen (or the router gave it up). */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   /** The address whose view ends the move under way. */
   private awaitedPath: string | undefined;
   private backWhenSettled = false;
+  /** While any is held (a full-screen photo viewer is open), back goes nowhere. */
+  private readonly backHolds = new Set<object>();
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
@@ -105,8 +111,18 @@ export class AppObject {
     const root = options.root ?? target === undefined;
     // The latest move wins: a back still waiting for the former navigation is dropped.
     this.backWhenSettled = false;
+    const opened = pathOf(record.view, record);
+    // A second copy of the view on screen would make back land on the same screen; a root
+    // navigation there drops nothing either.
+    if (this.showsAddress(opened) && (!root || this.entries.length === 1)) {
+      this.lastDirection = 'none';
+      this.viewReopened.fire({ path: this.entries[this.entries.length - 1] });
+      return;
+    }
     if (root) {
-      const path = pathOf(record.view, record);
+      const path = opened;
+      // The views that held back are dropped with the former history.
+      this.backHolds.clear();
       this.startMoving(path);
       // The router reports no arrival at the address it is already at: the history starts here now.
       if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);
@@ -114,9 +130,12 @@ export class AppObject {
       navigator.root(path);
       return;
     }
-    let path = pathOf(record.view, record);
+    let path = opened;
     // The same address twice in one history would make the router reuse the wrong page.
-    if (this.entries.includes(path)) path = pathOf(record.view, record, ++this.instanceCounter);
+    if (this.entries.includes(path)) {
+      path = pathOf(record.view, record, ++this.instanceCounter);
+      this.openedAs.set(path, opened);
+    }
     this.startMoving(path);
     this.pendingNoAnimation = options.direction === 'none';
     navigator.push(path, !this.pendingNoAnimation);
@@ -128,6 +147,7 @@ export class AppObject {
    * from a history and a page that are not there yet, and leave the entering page on screen.
    */
   back(): void {
+    if (this.backHolds.size > 0) return;
     if (this.moving) {
       this.backWhenSettled = true;
       return;
@@ -163,6 +183,11 @@ export class AppObject {
     this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);
   }
 
+  private showsAddress(opened: string): boolean {
+    const current = this.entries[this.entries.length - 1];
+    return current !== undefined && (this.openedAs.get(current) ?? current) === opened;
+  }
+
   canBack(): boolean {
     return this.entries.length > 1;
   }
@@ -187,9 +212,21 @@ export class AppObject {
     this.lastDirection = 'forward';
   }
 
-  /** False for a move into the history that a root navigation dropped. */
+  /**
+   * Keeps every way back (the hardware key, the header's button, the browser's own) from leaving
+   * the view until the returned release is called.
+   */
+  holdBack(): () => void {
+    const hold = {};
+    this.backHolds.add(hold);
+    return () => void this.backHolds.delete(hold);
+  }
+
+  /** False for a move into the history that a root navigation dropped, and for going back while back is held. */
   mayEnter(position: number | undefined): boolean {
-    return position === undefined || position >= this.rootPosition;
+    if (position === undefined) return true;
+    if (this.backHolds.size > 0 && position < this.lastPosition) return false;
+    return position >= this.rootPosition;
   }
 
   get direction(): ShowDirection {

@@ -1,5 +1,5 @@
 import { appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
-import { isIPadUserAgent, type PlatformName } from '@/platform/device';
+import { isIPad, type DeviceRecord, type PlatformName } from '@/platform/device';
 import { orientationLock, type OrientationLock } from '@/platform/orientation';
 import { splashScreen, type SplashScreenFacility } from '@/platform/splashScreen';
 import { windowsHost, type WindowsHost } from '@/platform/windowsHost';
@@ -17,7 +17,7 @@ export interface AppNavigation {
 
 export interface ExitFacilities {
   realPlatform: PlatformName;
-  lifecycle: Pick<AppLifecycle, 'exit'>;
+  lifecycle: Pick<AppLifecycle, 'exit' | 'canExit'>;
   windowsHost: WindowsHost;
 }
 
@@ -25,24 +25,32 @@ export interface DeviceReadyFacilities extends ExitFacilities {
   navigation: AppNavigation;
   /** The start-time platform: Windows devices get neither splash call nor lock. */
   currentPlatform: PlatformName;
-  userAgent: string;
-  /** The start page's query, where a forced device is named. */
-  search: string;
+  /** The device detected at start; an iPad is left free to rotate. */
+  realDevice: Pick<DeviceRecord, 'platform' | 'tablet'>;
   lifecycle: AppLifecycle;
   splashScreen: SplashScreenFacility;
   orientation: OrientationLock;
   startAnalytics(): void;
 }
 
-/** Asks before leaving; on yes leaves the app as each platform allows. */
-export async function exitApp(facilities: ExitFacilities): Promise<void> {
-  if (!(await ui.confirm('Sei sicuro di voler uscire?', 'Attenzione'))) return;
-  if (facilities.realPlatform === 'android') {
-    await facilities.lifecycle.exit();
-  } else if (facilities.realPlatform === 'win8') {
-    facilities.windowsHost.notifyExit();
-    facilities.windowsHost.callNativeExit();
+/** How the app is left on this platform; null where nothing can close it. */
+function leaving(facilities: ExitFacilities): (() => Promise<void>) | null {
+  const { realPlatform, lifecycle, windowsHost: host } = facilities;
+  if (realPlatform === 'android' && lifecycle.canExit) return () => lifecycle.exit();
+  if (realPlatform === 'win8' && host.present()) {
+    return async () => {
+      host.notifyExit();
+      host.callNativeExit();
+    };
   }
+  return null;
+}
+
+/** Asks before leaving and on yes leaves the app; where the platform cannot close it, asks nothing. */
+export async function exitApp(facilities: ExitFacilities): Promise<void> {
+  const leave = leaving(facilities);
+  if (leave === null) return;
+  if (await ui.confirm('Sei sicuro di voler uscire?', 'Attenzione')) await leave();
 }
 
 function reportFailure(operation: string) {
@@ -53,7 +61,7 @@ function reportFailure(operation: string) {
 export function onDeviceReady(facilities: DeviceReadyFacilities): void {
   if (facilities.currentPlatform !== 'win8') {
     facilities.splashScreen.hide().catch(reportFailure('splash'));
-    if (!isIPadUserAgent(facilities.userAgent, facilities.search)) facilities.orientation.lockPortrait().catch(reportFailure('orientation'));
+    if (!isIPad(facilities.realDevice)) facilities.orientation.lockPortrait().catch(reportFailure('orientation'));
   }
   facilities.lifecycle.onBackButton(() => facilities.navigation.back());
   facilities.navigation.onNavigatingBack((event) => {
@@ -70,8 +78,7 @@ export function deviceReadyFacilities(navigation: AppNavigation): DeviceReadyFac
     navigation,
     realPlatform: globals.realDevice.platform,
     currentPlatform: globals.currentDevice.platform,
-    userAgent: navigator.userAgent,
-    search: location.search,
+    realDevice: globals.realDevice,
     lifecycle: appLifecycle(),
     splashScreen: splashScreen(),
     orientation: orientationLock(),

@@ -4,8 +4,8 @@ import type { ScreenCommand, ScreenViewModel } from './screenProtocol';
 
 export interface Layout {
   name: 'navbar-ios' | 'navbar-android' | 'navbar-generic' | 'navbar-win8-tablet';
-  /** Where the screen's commands go; null when the layout has no command container. */
-  commandContainer: CommandContainer | null;
+  /** Where the screen's commands go. */
+  commandContainer: CommandContainer;
   navigationPlacement: 'bottom' | 'header';
   /** The Ionic look that matches the platform. */
   mode: 'ios' | 'md';
@@ -22,7 +22,8 @@ export function layoutFor(device: Pick<DeviceRecord, 'platform' | 'tablet'>): La
     case 'android':
       return { name: 'navbar-android', commandContainer: 'android-simple-toolbar', navigationPlacement: 'bottom', mode: 'md' };
     case 'win8':
-      if (device.tablet) return { name: 'navbar-win8-tablet', commandContainer: null, navigationPlacement: 'header', mode: 'md' };
+      // The Windows tablet layout has no command bar of its own: the commands join its header.
+      if (device.tablet) return { name: 'navbar-win8-tablet', commandContainer: 'generic-header-toolbar', navigationPlacement: 'header', mode: 'md' };
       return { name: 'navbar-generic', commandContainer: 'generic-header-toolbar', navigationPlacement: 'bottom', mode: 'md' };
     default:
       return { name: 'navbar-generic', commandContainer: 'generic-header-toolbar', navigationPlacement: 'bottom', mode: 'md' };
@@ -37,7 +38,7 @@ function isVisible(command: ScreenCommand): boolean {
 
 /** The visible commands of a view model in the mapped order of the layout's container. */
 export function placedCommands(viewModel: ScreenViewModel | null, layout: Layout): ScreenCommand[] {
-  if (!viewModel?.commands || layout.commandContainer === null) return [];
+  if (!viewModel?.commands) return [];
   const order = config.commandMapping[layout.commandContainer].commands.map((placement) => placement.id);
   return viewModel.commands
     .filter((command) => order.includes(command.id) && isVisible(command))

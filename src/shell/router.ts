@@ -4,6 +4,7 @@ import type { Router, RouteRecordRaw } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import type { AppObject, Navigator } from './appObject';
 import { shellView } from './shellView';
+import { fetchScreenFirst } from './screenLoading';
 
 export type ScreenComponents = Record<string, () => Promise<Component>>;
 
@@ -18,6 +19,7 @@ export function createAppRouter(app: AppObject, screens: ScreenComponents): Rout
     path: `/${name}/:args?/:instance?`,
     name,
     component,
+    beforeEnter: fetchScreenFirst(name, component),
   }));
   routes.push({ path: '/:rest(.*)*', component: () => Promise.resolve({ render: () => null }) });
   const router = createRouter({ history: createWebHashHistory(), routes });

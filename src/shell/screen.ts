@@ -41,9 +41,18 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
     app.settled(ownPath);
     controller.shown();
   });
+  const reopened = ({ path }: { path: string }) => {
+    if (path !== ownPath) return;
+    controller.showing(app.direction, markup());
+    controller.shown();
+  };
+  app.viewReopened.add(reopened);
   onMounted(() => {
     app.viewRendered.fire({ viewInfo: { viewTemplateInfo: { toolbar: options.toolbar }, renderResult: { markup: markup() } } });
   });
-  onUnmounted(untrack);
+  onUnmounted(() => {
+    untrack();
+    app.viewReopened.remove(reopened);
+  });
   return viewModel;
 }

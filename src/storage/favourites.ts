@@ -1,4 +1,4 @@
-import { isRef, ref, shallowReactive, toRaw, unref, watch, type Ref } from 'vue';
+import { computed, isRef, shallowReactive, toRaw, unref, watch, type Ref } from 'vue';
 import { debug } from '@/debug/debug';
 import { readItem, storageKeys, writeItem } from './storage';
 import { ui } from '@/ui/ui';
@@ -24,96 +24,121 @@ type StoredFavourite = Record<string, unknown> & { oid: string | number };
  */
 export const faves: FavoriteItem[] = shallowReactive<FavoriteItem[]>([]);
 
-const sameOid = (a: string | number, b: string | number) => String(a) === String(b);
+const sameOid = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const UNSAVED_MESSAGE = 'Preferiti non salvati: la memoria del dispositivo è piena o non disponibile';
+export const NOT_ADDED_MESSAGE = 'Preferito non salvato: la memoria del dispositivo è piena o non disponibile';
+export const NOT_REMOVED_MESSAGE = 'Preferito non rimosso: la memoria del dispositivo è piena o non disponibile';
+export const UNREADABLE_MESSAGE = 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia';
 
-/** Whether the last write of the list reached storage. */
-let lastSaveKept = true;
+// Off while a toggle changes the list: the toggle stores it itself and tells the outcome.
+let autoSave = true;
+
+function changeQuietly(change: () => void): void {
+  autoSave = false;
+  try {
+    change();
+  } finally {
+    autoSave = true;
+  }
+}
 
 /**
- * Adds the item, or removes every favourite with its oid (a number and its text match). The change
- * holds for the run either way; success is told only once the list is stored.
+ * Adds the item, or removes every favourite with its oid (a number and its text match). When the
+ * device does not keep the new list, the change is undone, so the star shows what is stored, and
+ * the user is told.
  */
 export function toggleFavorite(item: FavoriteItem): void {
-  let done: string;
-  if (unref(item.IsFavorite)) {
-    for (let index = faves.length - 1; index >= 0; index -= 1) {
-      if (sameOid(faves[index].oid, item.oid)) faves.splice(index, 1);
-    }
-    done = 'Preferito rimosso';
-  } else {
-    faves.push(item);
-    done = 'Preferito aggiunto';
+  const adding = !unref(item.IsFavorite);
+  const before = [...faves];
+  changeQuietly(() => {
+    if (adding) faves.push(item);
+    else faves.splice(0, faves.length, ...faves.filter((entry) => !sameOid(entry.oid, item.oid)));
+  });
+  if (writeList()) {
+    ui.notify(adding ? 'Preferito aggiunto' : 'Preferito rimosso', 'success', 2000);
+    return;
   }
-  if (lastSaveKept) ui.notify(done, 'success', 2000);
+  changeQuietly(() => faves.splice(0, faves.length, ...before));
+  ui.notify(adding ? NOT_ADDED_MESSAGE : NOT_REMOVED_MESSAGE, 'error', 5000);
 }
 
-/** The first favourite whose oid is identical (same type, same value); null without a property. */
+/** The first favourite with the same oid, a number and its text alike; null without a property. */
 export function findFavedProperty(property: { oid: unknown } | null | undefined): FavoriteItem | null | undefined {
   if (property === null || property === undefined) return null;
-  return faves.find((item) => item.oid === property.oid);
+  return faves.find((item) => sameOid(item.oid, property.oid));
 }
 
+/** A stored favourite with every field as it was stored; its flag follows the list. */
 function readBack(data: StoredFavourite): FavoriteItem {
   const item: FavoriteItem = {
     ...data,
-    // Stays true after a removal: the favourites screen drops the row anyway.
-    IsFavorite: ref(true),
+    IsFavorite: computed(() => faves.some((entry) => sameOid(entry.oid, data.oid))),
     changeFavState: (event) => toggleFavorite(event?.model ?? item),
   };
   return item;
 }
 
 function isIdentity(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function isStoredFavourite(entry: unknown): entry is StoredFavourite {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && isIdentity((entry as { oid?: unknown }).oid);
 }
 
-/** Ad fields are texts, numbers or lists of texts; anything else in a stored item is not an ad's. */
-function isAdValue(value: unknown): boolean {
-  return typeof value === 'string' || typeof value === 'number' || (Array.isArray(value) && value.every((entry) => typeof entry === 'string'));
-}
-
-function adFieldsOf(entry: StoredFavourite): StoredFavourite {
-  return Object.fromEntries(Object.entries(entry).filter(([, value]) => isAdValue(value))) as StoredFavourite;
-}
-
-function parseList(text: string): unknown[] | undefined {
+/** The stored entries: a list, or a single favourite read as a list of one; undefined when unreadable. */
+function parseEntries(text: string): unknown[] | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
+    if (Array.isArray(parsed)) return parsed;
+    return isStoredFavourite(parsed) ? [parsed] : undefined;
   } catch {
     return undefined;
   }
 }
 
-function setAside(text: string, what: string): void {
-  writeItem(storageKeys.unreadableFavourites, text);
-  debug('favourites', 'loadFavesFromStorage', `${what} kept under "${storageKeys.unreadableFavourites}"`);
+/** A key of its own for this set-aside, dated; an earlier one is never overwritten. */
+function setAsideKey(now: Date): string {
+  const base = `${storageKeys.unreadableFavourites}-${now.toISOString()}`;
+  let key = base;
+  for (let count = 2; readItem(key) !== null; count += 1) key = `${base}-${count}`;
+  return key;
+}
+
+/** Whether the text now stands under a key of its own. */
+function setAside(text: string, what: string): boolean {
+  const key = setAsideKey(new Date());
+  const kept = writeItem(key, text);
+  debug('favourites', 'loadFavesFromStorage', kept ? `${what} kept under "${key}"` : `${what} could not be kept aside`);
+  return kept;
+}
+
+interface ReadFavourites {
+  items: FavoriteItem[];
+  /** Whether the stored text was (in part) unreadable. */
+  unreadable: boolean;
+  /** Whether such a text stands safely under a key of its own. */
+  setAside: boolean;
+}
+
+function readFavourites(): ReadFavourites {
+  const text = readItem(storageKeys.favourites);
+  if (text === null) return { items: [], unreadable: false, setAside: false };
+  const entries = parseEntries(text);
+  const favourites = (entries ?? []).filter(isStoredFavourite);
+  const unreadable = entries === undefined || favourites.length < entries.length;
+  const keptAside = unreadable && setAside(text, entries === undefined ? 'unreadable list' : 'list with entries that are no ad');
+  return { items: favourites.map(readBack), unreadable, setAside: keptAside };
 }
 
 /**
- * A new list read from storage; an absent key gives an empty one. Only ads with an oid come back,
- * with their ad fields; a text that is not a list, or one with anything else in it, is also set
- * aside whole, never lost.
+ * A new list read from storage; an absent key gives an empty one, a single favourite a list of
+ * one. Entries without an oid are left out, and then the stored text is also set aside whole
+ * under a dated key, never lost.
  */
 export function loadFavesFromStorage(): FavoriteItem[] {
-  const text = readItem(storageKeys.favourites);
-  if (text === null) return [];
-  const entries = parseList(text);
-  if (entries === undefined) {
-    setAside(text, 'unreadable list');
-    return [];
-  }
-  const ads = entries.filter(isStoredFavourite);
-  const favourites = ads.map(adFieldsOf);
-  const dropped = ads.length < entries.length || favourites.some((fields, index) => Object.keys(fields).length < Object.keys(ads[index]).length);
-  if (dropped) setAside(text, 'list with entries that are no ad');
-  return favourites.map(readBack);
+  return readFavourites().items;
 }
 
 /** The data fields only: neither the flag nor any operation is stored. */
@@ -130,9 +155,9 @@ const writeList = () => writeItem(storageKeys.favourites, JSON.stringify(faves.m
 
 /** Writes the whole list; false, and the user told, when the device did not keep it. */
 export function saveFavesToStorage(): boolean {
-  lastSaveKept = writeList();
-  if (!lastSaveKept) ui.notify(UNSAVED_MESSAGE, 'error', 5000);
-  return lastSaveKept;
+  const kept = writeList();
+  if (!kept) ui.notify(UNSAVED_MESSAGE, 'error', 5000);
+  return kept;
 }
 
 let installed = false;
@@ -144,10 +169,20 @@ let installed = false;
 export function installFavourites(): void {
   if (installed) return;
   installed = true;
-  faves.splice(0, faves.length, ...loadFavesFromStorage());
-  // The list just read goes back as it is: a storage that refuses it has lost nothing the user did.
-  writeList();
-  watch(() => [...faves], () => saveFavesToStorage(), { flush: 'sync' });
+  const read = readFavourites();
+  faves.splice(0, faves.length, ...read.items);
+  if (read.unreadable) ui.notify(UNREADABLE_MESSAGE, 'warning', 5000);
+  // The list just read goes back as it is (a storage that refuses it has lost nothing the user
+  // did), except over an unreadable text that could not be set aside: that stays until the
+  // user's list is next saved.
+  if (!read.unreadable || read.setAside) writeList();
+  watch(
+    () => [...faves],
+    () => {
+      if (autoSave) saveFavesToStorage();
+    },
+    { flush: 'sync' },
+  );
 }
 
 declare module '@/appState/namespace' {

@@ -2,7 +2,8 @@ import { credentialStore, type CredentialStore } from '@/platform/credentialStor
 import { debug } from '@/debug/debug';
 import { globals, type AppGlobals } from '@/appState/globals';
 import { Scambiolo } from '@/appState/namespace';
-import { decodeStr } from './scrambler';
+import { decodeStr, isValidAlphabet } from './scrambler';
+import { settings } from '@/settings/settings';
 import { readItem, storageKeys, writeItem } from './storage';
 
 /**
@@ -32,17 +33,30 @@ export async function saveLoginToStorage(user: string, password: string, token: 
   return kept.every(Boolean);
 }
 
-/** An earlier version kept the password scrambled in local storage: move it to the credential store. */
-async function takeOverScrambledPassword(scrambled: string): Promise<string | undefined> {
-  writeItem(storageKeys.loginPassword, '');
-  let restored: string | undefined;
-  try {
-    restored = decodeStr(scrambled);
-  } catch {
-    debug('savedLogin', 'loadLoginToStorage', 'stored password unreadable, dropped');
+/** The stored password of an earlier version, unscrambled; undefined when it cannot be read. */
+function unscrambled(scrambled: string): string | undefined {
+  if (!isValidAlphabet(settings.scramblerAlphabet)) {
+    debug('savedLogin', 'loadLoginToStorage', 'the scrambler alphabet setting is not valid: the stored password is left as it is');
     return undefined;
   }
-  await passwordStore().savePassword(restored);
+  try {
+    return decodeStr(scrambled);
+  } catch {
+    debug('savedLogin', 'loadLoginToStorage', 'stored password unreadable, left as it is');
+    return undefined;
+  }
+}
+
+/**
+ * An earlier version kept the password scrambled in local storage. It moves to the credential
+ * store, and the old value is cleared only once that store confirms it keeps the password; where
+ * none does (a plain browser, a phone store that refuses), the old value stays and is read again.
+ */
+async function takeOverScrambledPassword(scrambled: string): Promise<string | undefined> {
+  const restored = unscrambled(scrambled);
+  if (restored === undefined) return undefined;
+  const confirmed = await passwordStore().savePassword(restored).catch(() => false);
+  if (confirmed) writeItem(storageKeys.loginPassword, '');
   return restored;
 }
 

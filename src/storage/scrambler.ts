@@ -16,6 +16,15 @@ export function isValidAlphabet(alphabet: string): boolean {
   return allOnce(capitals, /^[A-Z]+$/) && allOnce(smalls, /^[a-z]+$/);
 }
 
+export const INVALID_ALPHABET_MESSAGE = 'VITE_SCRAMBLER_ALPHABET must hold the 26 capitals then the 26 small letters, each once';
+
+/** Refuses a bad alphabet setting at start, loudly: passwords saved under it could never be restored. */
+export function checkScramblerAlphabet(alphabet: string = settings.scramblerAlphabet, report: (message: string) => void = console.error): boolean {
+  const valid = isValidAlphabet(alphabet);
+  if (!valid) report(`Scambiolo: ${INVALID_ALPHABET_MESSAGE}; the saved-password scrambler is off`);
+  return valid;
+}
+
 export function encodeStr(uncoded: string, random: () => number = Math.random, alphabet: string = settings.scramblerAlphabet): string {
   const chars = [...uncoded.toUpperCase().trim()].reverse();
   const scrambled = chars.map((char) => {

@@ -7,6 +7,8 @@ import { debug } from '@/debug/debug';
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  /** True for the memory that stands in when the device's storage is switched off: nothing outlives the run. */
+  readonly runOnly?: boolean;
 }
 
 export const storageKeys = {
@@ -47,7 +49,7 @@ function deviceStore(): KeyValueStore {
   } catch (error) {
     debug('storage', 'open', describe(error));
   }
-  return memoryStore();
+  return { ...memoryStore(), runOnly: true };
 }
 
 export function storage(): KeyValueStore {
@@ -65,11 +67,15 @@ export function readItem(key: string): string | null {
   }
 }
 
-/** Whether the device kept the value: a full storage, or one that refuses writes, gives false. */
+/**
+ * Whether the device kept the value: a full storage, one that refuses writes, or memory standing
+ * in for a storage that is switched off (the value lasts for the run only) gives false.
+ */
 export function writeItem(key: string, value: string): boolean {
   try {
-    storage().setItem(key, value);
-    return true;
+    const store = storage();
+    store.setItem(key, value);
+    return store.runOnly !== true;
   } catch (error) {
     debug('storage', 'write', key, describe(error));
     return false;

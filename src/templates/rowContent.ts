@@ -24,10 +24,10 @@ const euros = new Intl.NumberFormat('it-IT', {
   ...alwaysGrouped,
 });
 
-/** The value read as a number; the empty text counts as 0, anything unreadable as NaN. */
+/** The value read as a number; the empty text counts as 0, anything unreadable (or of another shape) as NaN. */
 export function numericValue(value: string | number | null | undefined): number {
-  if (value === null || value === undefined) return Number.NaN;
-  return typeof value === 'number' ? value : Number(value.trim());
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number(value.trim()) : Number.NaN;
 }
 
 /** Above 0: the price in euros without decimals; 0: "n.d."; anything else: nothing. */
@@ -37,10 +37,13 @@ export function priceText(price: string | number | null | undefined): string {
   return amount === 0 ? NO_PRICE : '';
 }
 
+/** The first text of a field; favourites kept from storage may hold other shapes, which count as none. */
 export function firstEntry(value: OneOrMany | null | undefined): string | undefined {
-  const first = typeof value === 'string' ? value : value?.[0];
-  return first === '' ? undefined : first;
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first !== '' ? first : undefined;
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A site path made absolute against the web site's root, or the stand-in picture. */
 export function pictureUrl(sitePath: OneOrMany | null | undefined, httpUrl: string): string {
@@ -61,7 +64,7 @@ export interface RowHeading {
 }
 
 function rowHeading(picturePath: OneOrMany | null | undefined, price: string | number | undefined, title: string | undefined, httpUrl: string): RowHeading {
-  return { picture: pictureUrl(picturePath, httpUrl), price: priceText(price), title: title ?? '' };
+  return { picture: pictureUrl(picturePath, httpUrl), price: priceText(price), title: textOf(title) };
 }
 
 /** The fields of an ad that "list-template" draws: an ad view model or a stored favourite. */
@@ -96,7 +99,7 @@ export function adRowContent(record: AdRowRecord, httpUrl: string, control: Favo
   return {
     ...rowHeading(record.fotothumbnail, record.prezzo, record.titolo, httpUrl),
     surface: surfaceText(record.superficie),
-    date: record.dataAnnuncio ?? '',
+    date: textOf(record.dataAnnuncio),
     favorite: hasControl ? { look: control, selected: unref(record.IsFavorite) === true } : null,
   };
 }
@@ -126,8 +129,8 @@ export interface OwnAdRowContent extends RowHeading {
 }
 
 function phoneLines(telefono: OneOrMany | null | undefined): string[] {
-  const all = typeof telefono === 'string' ? [telefono] : (telefono ?? []);
-  return all.slice(0, 2).filter((phone) => phone !== '');
+  const all: unknown[] = Array.isArray(telefono) ? telefono : [telefono];
+  return all.slice(0, 2).filter((phone): phone is string => typeof phone === 'string' && phone !== '');
 }
 
 export function ownAdRowContent(record: OwnAdRowRecord, httpUrl: string): OwnAdRowContent {
@@ -135,7 +138,7 @@ export function ownAdRowContent(record: OwnAdRowRecord, httpUrl: string): OwnAdR
   return {
     ...rowHeading(record.minifoto, record.prezzo, record.testo, httpUrl),
     phones: phoneLines(record.telefono),
-    date: record.dataonline ?? '',
+    date: textOf(record.dataonline),
     section: firstEntry(record.rubrica) === undefined ? '' : (record.desRubrica ?? ''),
     canDelete: hasKey,
     canRestore: record.stato === RESTORABLE_STATE,

@@ -101,6 +101,23 @@ test.describe('Details', () => {
     expect(errors).toEqual([]);
   });
 
+  test('photos that cannot be loaded show the missing picture, in the gallery and in the viewer, and stop waiting', async ({ page }) => {
+    await page.route('**/dbaimages/img_*', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const { ads } = await openHomesResults(page);
+    const ad = ads.find((candidate) => candidate.photos >= 2);
+    expect(ad, 'an ad with two photos or more on the first page').toBeDefined();
+    const details = await openAd(page, ad!.oid);
+    const cell = details.locator('[data-test="gallery-cell"].swiper-slide-active');
+    await expect(cell.locator('img')).toHaveAttribute('src', /img_not_available\.png$/);
+    await expect(cell.locator('.swiper-lazy-preloader')).toBeHidden();
+    expect(await cell.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+    await cell.click();
+    const slide = page.locator('[data-test="photo-viewer"][data-open="true"] [data-test="viewer-slide"].swiper-slide-active');
+    await expect(slide.locator('img')).toHaveAttribute('src', /img_not_available\.png$/);
+    await expect(slide).toHaveCSS('background-image', 'none');
+  });
+
   test('on a phone with a home indicator and a notch the viewer keeps its bar and strip above them', async ({ page }) => {
     const insets = { top: 47, bottom: 34 };
     const cdp = await page.context().newCDPSession(page);

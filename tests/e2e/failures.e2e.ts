@@ -72,6 +72,31 @@ test.describe('the search service fails', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a failed next page keeps the 20 rows shown, says so, and the next scroll to the end brings the page', async ({ page }) => {
+    const errors = recordErrors(page);
+    let failNextPage = true;
+    await page.route(SOAP, (route) =>
+      failNextPage && (route.request().postData() ?? '').includes('<offset>20</offset>') ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+    );
+    const results = await openCaResults(page);
+    const rows = results.locator('[data-test="results-list"] ion-item');
+    await expect(rows).toHaveCount(20);
+    const scroller = results.locator('[data-test="results-scroller"]');
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+    await toEnd();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Server non disponibile' })).toHaveCount(1);
+    await expect(results.locator('[data-test="load-panel"]')).toBeHidden();
+    await page.waitForTimeout(1500);
+    await expect(rows).toHaveCount(20);
+
+    failNextPage = false;
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await toEnd();
+    await expect(rows).toHaveCount(40);
+    expect(errors).toEqual([]);
+  });
+
   test('an answer that never comes fails after a while, and the next search goes out and is shown', async ({ page }) => {
     test.setTimeout(60_000);
     let hold = true;
@@ -107,7 +132,7 @@ test.describe('a favourite opened while the server is down', () => {
 });
 
 test.describe('local storage that fails', () => {
-  test('full while starring: the user is told the favourite was not saved, not that it was', async ({ page }) => {
+  test('full while starring: the user is told the favourite was not kept, not that it was, and the star says so', async ({ page }) => {
     await page.addInitScript(() => {
       const write = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -121,12 +146,13 @@ test.describe('local storage that fails', () => {
     const details = visiblePage(page, 'Details');
     await details.locator('[data-test="favorite"]').click();
 
-    await expect(toast(page, 'Preferiti non salvati: la memoria del dispositivo è piena o non disponibile')).toBeVisible();
+    await expect(toast(page, 'Preferito non salvato: la memoria del dispositivo è piena o non disponibile')).toBeVisible();
     await expect(toast(page, 'Preferito aggiunto')).toHaveCount(0);
-    // Kept for the run: the star and the favourites list agree.
-    await expect(details.locator('[data-test="favorite"]')).toHaveAttribute('data-favorite', 'on');
+    // Not kept: the star and the favourites list agree with what is stored.
+    await expect(details.locator('[data-test="favorite"]')).toHaveAttribute('data-favorite', 'off');
     await page.locator('[data-nav="navigation_1"]').click();
-    await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(1);
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await expect(visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
@@ -162,7 +188,13 @@ test.describe('local storage that fails', () => {
     const rows = visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveAttribute('data-oid', good.oid);
-    expect(await page.evaluate(() => localStorage.getItem('scambiolo-favorites-unreadable'))).toBe(stored);
+    const setAside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('scambiolo-favorites-unreadable-'))
+        .map((key) => localStorage.getItem(key)),
+    );
+    expect(setAside).toEqual([stored]);
+    await expect(toast(page, 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-uuid'))).toMatch(/^generic\d+$/);
     await rows.first().locator('ion-item').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();

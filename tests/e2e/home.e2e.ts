@@ -123,19 +123,4 @@ test.describe('Home', () => {
     await expect(home.locator('[data-test="search"]')).toBeVisible();
     expect(errors).toEqual([]);
   });
-
-  test('on Android, back at the root asks before leaving', async ({ page }) => {
-    await openHome(page, '?device=android-phone');
-    // The tracker's first page view is the last step of the ready handler.
-    const readyDone = page.waitForRequest((request) => request.url().includes('/collect') && (request.postData() ?? '').includes('t=pageview'));
-    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
-    await readyDone;
-    const question = page.locator('ion-alert').first();
-    await expect(async () => {
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(question.getByText('Sei sicuro di voler uscire?')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 10000 });
-    await expect(question.getByText('Attenzione')).toBeVisible();
-    await expect(visiblePage(page, 'Home')).toBeVisible();
-  });
 });

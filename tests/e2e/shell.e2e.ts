@@ -100,6 +100,17 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('.ion-page[data-view="Account"]')).toHaveCount(0);
   });
 
+  test('tapping the entry of the screen shown keeps one copy of it: back returns to the screen before', async ({ page }) => {
+    await openApp(page, '?device=android-phone');
+    await deviceReady(page);
+    await page.locator('[data-nav="navigation_1"]').click();
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await page.locator('[data-nav="navigation_1"]').click();
+    expect(await page.evaluate(() => window.Scambiolo.app.history.length)).toBe(2);
+    await expect(page.locator('.ion-page[data-view="Favorites"]')).toHaveCount(1);
+    await backFromPushedScreen(page, 'Favorites');
+  });
+
   test('tapping Home on Home keeps the next pushed screen off the root', async ({ page }) => {
     await openApp(page, '?device=android-phone');
     await deviceReady(page);
@@ -155,7 +166,7 @@ test.describe('layouts by device', () => {
     { device: 'android-phone', layout: 'layout-navbar-android', container: 'android-simple-toolbar', mode: 'md' },
     { device: 'win8-phone', layout: 'layout-navbar-generic', container: 'generic-header-toolbar', mode: 'md' },
     { device: 'iphone', layout: 'layout-navbar-ios', container: 'ios-header-toolbar', mode: 'ios' },
-    { device: 'win8-tablet', layout: 'layout-navbar-win8-tablet', container: 'none', mode: 'md' },
+    { device: 'win8-tablet', layout: 'layout-navbar-win8-tablet', container: 'generic-header-toolbar', mode: 'md' },
   ];
   for (const { device, layout, container, mode } of cases) {
     test(`${device} gets ${layout}`, async ({ page }) => {
@@ -167,6 +178,16 @@ test.describe('layouts by device', () => {
       expect(navigationInHeader).toBe(device === 'win8-tablet' ? 1 : 0);
     });
   }
+
+  test('a Windows tablet shows the screen commands in its header', async ({ page }) => {
+    await openApp(page, '?device=win8-tablet');
+    await page.locator('.app-header [data-nav="navigation_1"]').click();
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    const edit = page.locator('.app-header [data-command="menu-edit"]');
+    await expect(edit).toBeVisible();
+    const box = await edit.boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+  });
 
   test('a Windows Phone phone keeps win8 as its real device and is small', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 1200 });
@@ -212,6 +233,30 @@ test.describe('hardware back', () => {
     }
   }
 
+  test('while the photo viewer is open, neither the hardware back nor the browser’s leaves the ad; after its close back does', async ({ page }) => {
+    const results = await openResults(page);
+    const withPhoto = results.locator('[data-test="results-list"] ion-item').filter({ has: page.locator('img[data-field="picture"]:not([src*="img_not_available"])') });
+    await withPhoto.first().click();
+    const details = visiblePage(page, 'Details');
+    await details.locator('[data-test="gallery-cell"].swiper-slide-active').click();
+    const viewer = page.locator('[data-test="photo-viewer"][data-open="true"]');
+    await expect(viewer).toBeVisible();
+    const currentView = () => page.evaluate(() => window.Scambiolo.app.currentView);
+
+    await pressHardwareBack(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(viewer).toBeVisible();
+    await expect(details).toBeVisible();
+    expect(await currentView()).toBe('Details');
+
+    await viewer.locator('[data-test="viewer-close"]').click();
+    await expect(page.locator('[data-test="photo-viewer"]')).toBeHidden();
+    await pressHardwareBack(page);
+    await expect.poll(currentView).toBe('Results');
+    await expect(visiblePage(page, 'Results')).toBeVisible();
+  });
+
   test('on a pushed screen goes back without a question', async ({ page }) => {
     await openApp(page, '?device=android-phone');
     await deviceReady(page);
@@ -220,21 +265,36 @@ test.describe('hardware back', () => {
     await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
   });
 
-  for (const device of ['iphone', 'win8-phone']) {
-    test(`at the root on ${device} asks, and the root stays after either answer in a browser`, async ({ page }) => {
+  for (const device of ['iphone', 'android-phone', 'win8-phone']) {
+    test(`at the root on ${device} in a browser, which cannot close the app, asks nothing and stays`, async ({ page }) => {
       await openApp(page, `?device=${device}`);
       await deviceReady(page);
-      for (const answer of ['No', 'Sì']) {
-        await pressHardwareBack(page);
-        const question = page.locator('ion-alert');
-        await expect(question.getByText('Sei sicuro di voler uscire?')).toBeVisible();
-        await expect(question.getByText('Attenzione')).toBeVisible();
-        await question.locator('button').filter({ hasText: new RegExp(`^${answer}$`, 'i') }).click();
-        await expect(question).toHaveCount(0);
-        await expect(visiblePage(page, 'Home')).toBeVisible();
-      }
+      await pressHardwareBack(page);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(visiblePage(page, 'Home')).toBeVisible();
     });
   }
+
+  test('at the root inside the Windows host asks, stays on "No" and tells the host on "Sì"', async ({ page }) => {
+    await page.addInitScript(() => {
+      const told: string[] = [];
+      Object.assign(window, { toldHost: told });
+      Object.assign(window.external, { notify: (message: string) => told.push(message) });
+    });
+    await openApp(page, '?device=win8-phone');
+    await deviceReady(page);
+    for (const answer of ['No', 'Sì']) {
+      await pressHardwareBack(page);
+      const question = page.locator('ion-alert');
+      await expect(question.getByText('Sei sicuro di voler uscire?')).toBeVisible();
+      await expect(question.getByText('Attenzione')).toBeVisible();
+      await question.locator('button').filter({ hasText: new RegExp(`^${answer}$`, 'i') }).click();
+      await expect(question).toHaveCount(0);
+      await expect(visiblePage(page, 'Home')).toBeVisible();
+    }
+    expect(await page.evaluate(() => (window as unknown as { toldHost: string[] }).toldHost)).toEqual(['exitApp']);
+  });
 });
 
 test('a long title on a narrow phone ends in an ellipsis beside two commands', async ({ page }) => {

@@ -32,10 +32,8 @@ export interface RestClientOptions {
   authFb?: string;
   fetch?: FetchLike;
   log?: DebugLog;
-}
-
-function isAdKey(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+  /** How long a request may wait for its whole answer. */
+  timeoutMs?: number;
 }
 
 export function createRestClient(options: RestClientOptions = {}) {
@@ -43,6 +41,7 @@ export function createRestClient(options: RestClientOptions = {}) {
     baseUrl: options.baseUrl ?? settings.restServer,
     fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     log: options.log ?? debug,
+    timeoutMs: options.timeoutMs ?? settings.restTimeoutMs,
   };
   const authFb = options.authFb ?? settings.authFb;
 
@@ -85,7 +84,7 @@ export function createRestClient(options: RestClientOptions = {}) {
     wsRestValidationToken: async (token: string): Promise<TokenCheckResult> => {
       const [ok, answer] = await call<unknown>('wsRestValidationToken', { method: 'GET', path: [RESTLOGIN], fields: { token }, answer: 'json' });
       if (!ok) return [false, answer];
-      return answer ? [true, 'token valido'] : [false, 'token scaduto'];
+      return answer === true ? [true, 'token valido'] : [false, 'token scaduto'];
     },
 
     wsRestLogout: (token: string) =>
@@ -128,7 +127,6 @@ export function createRestClient(options: RestClientOptions = {}) {
         method: 'POST',
         path: ['annuncio/', RESTIMPEGNAKA, '/', seg(token)],
         answer: 'byContentType',
-        isAnswer: isAdKey,
       }),
 
     wsRestLegendaAlberoRubriche: () => legend('wsRestLegendaAlberoRubriche', ['rubriche/', RESTALBERO]),

@@ -1,6 +1,8 @@
 import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './form';
 import { restAddress, type PathPiece } from './addresses';
 import type { FailedRequest, RestResult } from './types';
+import { answerChecks, INVALID_ANSWER_TEXT } from './answerChecks';
+import { within } from '@/http/within';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 export type DebugLog = (module: string, operation: string, ...details: unknown[]) => void;
@@ -14,7 +16,7 @@ export interface RestRequest {
   /** In the query for GET, in the body otherwise. */
   fields?: FormFields;
   answer: AnswerKind;
-  /** A decoded answer that fails this check counts as undecodable. */
+  /** A decoded answer that fails this check (or the operation's own in ./answerChecks) is a failure. */
   isAnswer?: (value: unknown) => boolean;
 }
 
@@ -22,6 +24,8 @@ export interface TransportOptions {
   baseUrl: string;
   fetch: FetchLike;
   log: DebugLog;
+  /** A request whose answer has not fully come by then is a failure with no answer. */
+  timeoutMs: number;
 }
 
 export const MODULE = 'SCrest';
@@ -67,7 +71,7 @@ function requestAddress(options: TransportOptions, request: RestRequest): string
  * and the outcome only: addresses hold the token and bodies hold credentials.
  */
 export async function sendRest(options: TransportOptions, operation: string, request: RestRequest): Promise<RestResult<unknown>> {
-  const result = await exchange(options, request);
+  const result = await exchange(options, { isAnswer: answerChecks[operation], ...request });
   options.log(MODULE, operation, result[0] ? 'ok' : `failed: ${result[1].status} ${result[1].statusText}`);
   return result;
 }
@@ -77,20 +81,16 @@ async function exchange(options: TransportOptions, request: RestRequest): Promis
   if (address === null) return [false, { ...noAnswer }];
   const init: RequestInit = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
   if (request.method !== 'GET' && request.fields) init.body = encodeForm(request.fields).toString();
-  let response: Response;
-  let text: string;
-  try {
-    response = await options.fetch(address, init);
-  } catch {
-    return [false, { ...noAnswer }];
-  }
-  try {
-    text = await response.text();
-  } catch {
-    return [false, { status: response.status, statusText: response.statusText }];
-  }
+  const answered = await within(options.timeoutMs, async (signal) => {
+    const response = await options.fetch(address, { ...init, signal });
+    return { response, text: await response.text().catch(() => null) };
+  }).catch(() => null);
+  if (answered === null) return [false, { ...noAnswer }];
+  const { response, text } = answered;
+  if (text === null) return [false, { status: response.status, statusText: response.statusText }];
   if (!isSuccessStatus(response.status)) return [false, failedAnswer(response, text)];
   const decoded = decodeAnswer(request.answer, response, text);
-  if (decoded.ok && (request.isAnswer?.(decoded.value) ?? true)) return [true, decoded.value];
-  return [false, { status: response.status, statusText: response.statusText }];
+  if (!decoded.ok) return [false, { status: response.status, statusText: response.statusText }];
+  if (request.isAnswer?.(decoded.value) ?? true) return [true, decoded.value];
+  return [false, { status: response.status, statusText: INVALID_ANSWER_TEXT }];
 }

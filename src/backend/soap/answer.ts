@@ -13,11 +13,11 @@ export function isRecord(value: unknown): value is XmlRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The body's content; a SOAP fault is a failure. */
+/** The body's content; a SOAP fault, an empty or text body and two bodies are failures. */
 export function answerBody(answer: XmlRecord): XmlRecord {
   const envelope = answer.Envelope as XmlRecord;
   const body = envelope.Body;
-  if (!isRecord(body)) return {};
+  if (!isRecord(body)) throw new SoapAnswerError(Array.isArray(body) ? 'more than one body' : 'a body without an answer');
   if (Object.hasOwn(body, 'Fault')) {
     const fault = body.Fault;
     const reason = isRecord(fault) && typeof fault.faultstring === 'string' ? fault.faultstring : 'fault';

@@ -4,6 +4,7 @@ import { ui } from '@/ui/ui';
 import { debug } from '@/debug/debug';
 import { placeInEnvelope } from './envelope';
 import { answerBody } from './answer';
+import { checkOperationAnswer } from './answerShape';
 import { postEnvelope } from './transport';
 import { applyAdsPage, applySectionHits, applySingleAd, pagingOf, type PagingContext, type SoapResults } from './results';
 import {
@@ -56,6 +57,7 @@ async function call(server: string, method: string, request: string, paging: Pag
     const answer = convertAnswer(text);
     log(method, answer);
     const body = answerBody(answer);
+    checkOperationAnswer(body, method);
     if (method === 'getAnnunci') applyAdsPage(soapResults, body, paging, globals.http_url);
     else if (method === 'getAnnuncioSingolo') applySingleAd(soapResults, body, globals.http_url);
     else if (method === 'getRicercaGlobale') applySectionHits(soapResults, body);
@@ -84,22 +86,22 @@ function postForLists(method: string, element: string, paging: PagingContext = p
 export const SCsoap = {
   /** The debug switch, on as shipped. */
   consoleLogSOAP: true,
-  /** Searches with the current filter record; its paging fields decide whether the page is appended. */
-  getAnnunci(): Promise<void> {
+  /**
+   * Searches with the current filter record; its paging fields decide whether the page is
+   * appended. Resolves false when the service was not reached.
+   */
+  getAnnunci(): Promise<boolean> {
     const record = filterState.objFiltri;
-    if (!record) {
-      return enqueue(async () => {
-        failed('getAnnunci', new Error('no search-filter record'));
-      });
-    }
-    return postForLists('getAnnunci', searchRequest(record, settings.soapNamespace), pagingOf(record));
+    if (!record) return enqueue(async () => failed('getAnnunci', new Error('no search-filter record')));
+    return SCSOAPCall(settings.soapServer, 'getAnnunci', placeInEnvelope(searchRequest(record, settings.soapNamespace)), pagingOf(record));
   },
   /** Resolves false when the service was not reached, so a missing ad is not taken for a gone one. */
   getAnnuncioSingolo(oid: string): Promise<boolean> {
     return SCSOAPCall(settings.soapServer, 'getAnnuncioSingolo', placeInEnvelope(singleAdRequest(oid, settings.soapNamespace)));
   },
-  getRicercaGlobale(text: string): Promise<void> {
-    return postForLists('getRicercaGlobale', globalSearchRequest(text, settings.soapNamespace));
+  /** Resolves false when the service was not reached: the hits list then still holds an earlier search's. */
+  getRicercaGlobale(text: string): Promise<boolean> {
+    return SCSOAPCall(settings.soapServer, 'getRicercaGlobale', placeInEnvelope(globalSearchRequest(text, settings.soapNamespace)));
   },
   /** The section and sub-type are not sent: the service answers with its whole tree. */
   getAlberoRubriche(_rubric?: string, _tiprec?: string): Promise<void> {

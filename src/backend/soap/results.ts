@@ -1,6 +1,7 @@
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { AdRecord, SectionHitRecord } from './types';
-import { asList, at, isRecord, type XmlRecord, type XmlValue } from './answer';
+import { asList, at, type XmlRecord, type XmlValue } from './answer';
+import { calendarDate, checkedAd, checkedHit } from './adFields';
 
 /** The shared result lists that the data layer and the Details screen read after each call. */
 export interface SoapResults {
@@ -21,11 +22,10 @@ export function pagingOf(record: FilterRecord | undefined): PagingContext {
 
 const monthFormat = new Intl.DateTimeFormat('it-IT', { month: 'short', timeZone: 'UTC' });
 
-/** "dd MMM" in Italian from the ad's day, month and two-digit year; empty when they are not numbers. */
+/** "dd MMM" in Italian from the ad's day, month and two-digit year; empty unless they make a real date. */
 export function adDate(giorno: unknown, mese: unknown, anno: unknown): string {
-  const [day, month, year] = [giorno, mese, anno].map((part) => (typeof part === 'string' && /^\d+$/.test(part.trim()) ? Number(part) : NaN));
-  if ([day, month, year].some(Number.isNaN)) return '';
-  const date = new Date(Date.UTC(Number(`20${String(year).padStart(2, '0')}`), month - 1, day));
+  const date = calendarDate(giorno, mese, anno);
+  if (!date) return '';
   return `${String(date.getUTCDate()).padStart(2, '0')} ${monthFormat.format(date)}`;
 }
 
@@ -46,7 +46,7 @@ export function normaliseAd(ad: AdRecord, httpUrl: string): AdRecord {
 }
 
 function adsOf(value: XmlValue | undefined): AdRecord[] {
-  return asList(value).filter(isRecord) as unknown as AdRecord[];
+  return asList(value).flatMap((entry) => checkedAd(entry) ?? []);
 }
 
 /** Stores one page of a search: first pages replace the list, later pages are appended. */
@@ -65,11 +65,13 @@ export function applyAdsPage(results: SoapResults, body: XmlRecord, paging: Pagi
 }
 
 export function applySingleAd(results: SoapResults, body: XmlRecord, httpUrl: string): void {
-  const ad = at(body, 'annunciosingolo');
-  results.SCAnnunci = isRecord(ad) && typeof ad.oid === 'string' ? [normaliseAd(ad as unknown as AdRecord, httpUrl)] : null;
+  const answer = at(body, 'annunciosingolo');
+  // An empty oid, like a missing one, means the ad is gone.
+  const ad = answer === undefined ? null : checkedAd(answer);
+  results.SCAnnunci = ad ? [normaliseAd(ad, httpUrl)] : null;
 }
 
 export function applySectionHits(results: SoapResults, body: XmlRecord): void {
-  const hits = asList(at(body, 'rubrichetrovate', 'rubriches')).filter(isRecord) as unknown as SectionHitRecord[];
+  const hits = asList(at(body, 'rubrichetrovate', 'rubriches')).flatMap((entry) => checkedHit(entry) ?? []);
   results.SCRubriche = hits.length > 0 ? hits : null;
 }

@@ -1,5 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { SoapAnswerError, isRecord, type XmlRecord } from './answer';
+import { checkEnvelopeNamespace, markupOf } from './answerShape';
 
 // The XML parser is loaded with the first answer, not with the start page.
 const parser = new XMLParser({
@@ -18,11 +19,14 @@ const unknownEntity = /&(?!(?:lt|gt|amp|quot|apos|#[0-9]+|#x[0-9a-fA-F]+);)/;
 
 /**
  * Converts an answer into nested records keyed by local names. Truncated or malformed XML, a
- * document type declaration or a text that is not a SOAP envelope with a body is refused whole.
+ * document type declaration or undeclared entity (in markup, not in CDATA or comments) or a text
+ * that is not a SOAP 1.1 envelope with a body is refused whole.
  */
 export function convertAnswer(text: string): XmlRecord {
-  if (/<!DOCTYPE/i.test(text)) throw new SoapAnswerError('document type declarations are refused');
-  if (unknownEntity.test(text)) throw new SoapAnswerError('undeclared entity reference');
+  const markup = markupOf(text);
+  if (/<!DOCTYPE/i.test(markup)) throw new SoapAnswerError('document type declarations are refused');
+  if (unknownEntity.test(markup)) throw new SoapAnswerError('undeclared entity reference');
+  checkEnvelopeNamespace(text);
   const validation = XMLValidator.validate(text);
   if (validation !== true) throw new SoapAnswerError(`not well-formed: ${validation.err.msg}`);
   let converted: unknown;

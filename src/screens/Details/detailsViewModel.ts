@@ -5,7 +5,7 @@ import { PropertyViewModel } from '@/backend/data/propertyViewModel';
 import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
 import { onPhoneBridge } from '@/platform/bridge';
-import { isIPadUserAgent, type DeviceRecord } from '@/platform/device';
+import { isIPad, type DeviceRecord } from '@/platform/device';
 import { externalApps, type ExternalApps } from '@/platform/externalApps';
 import { mailComposer, mailtoAddress, type MailComposer } from '@/platform/mailComposer';
 import { orientationLock } from '@/platform/orientation';
@@ -84,14 +84,16 @@ const defaultDeps: DetailsDeps = {
   gallery: {
     onPhoneBridge,
     currentPlatform: () => globals.currentDevice.platform,
-    isIPad: () => isIPadUserAgent(navigator.userAgent, location.search),
+    isIPad: () => isIPad(globals.realDevice),
     unlockOrientation: () => orientationLock().unlock(),
     lockPortrait: () => orientationLock().lockPortrait(),
     defer: (step) => setTimeout(step, 0),
+    holdBack: () => app.holdBack(),
   },
 };
 
 export const AD_GONE_MESSAGE = 'Annuncio non più disponibile';
+const NO_PHONE_MESSAGE = 'Nessun numero di telefono';
 export const MAP_ZOOM = 15;
 /** How far to the right a swipe must go, as a share of the screen, to go back. */
 const SWIPE_BACK_OFFSET = 0.4;
@@ -209,11 +211,17 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
     dial(entry: CallEntry): void {
       deps.externalApps.open(telAddress(entry.pref, entry.tel));
     },
+    /** Lists only the numbers the ad has: an unfilled entry would dial "tel:" alone. */
     async show(): Promise<void> {
+      const filled = telActionsheet.entries.filter((entry) => entry.tel !== '');
+      if (filled.length === 0) {
+        ui.notify(NO_PHONE_MESSAGE, 'info', 3000);
+        return;
+      }
       telActionsheet.visible = true;
       await ui.actionSheet(
         telActionsheet.title,
-        telActionsheet.entries.map((entry) => ({ text: entry.text, handler: () => telActionsheet.dial(entry) })),
+        filled.map((entry) => ({ text: entry.text, handler: () => telActionsheet.dial(entry) })),
       );
       telActionsheet.visible = false;
     },

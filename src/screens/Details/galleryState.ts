@@ -42,6 +42,8 @@ export interface GalleryFacilities {
   lockPortrait(): Promise<void>;
   /** Runs the step on the next turn of the event loop. */
   defer(step: () => void): void;
+  /** Keeps back from leaving the ad while the viewer is open; gives the release. */
+  holdBack(): () => void;
 }
 
 export interface DetailsGallery {
@@ -64,6 +66,7 @@ export function createDetailsGallery(facilities: GalleryFacilities): DetailsGall
   let photos: readonly string[] = [];
   const viewer = reactive<PhotoViewerState>({ photos: null, content: 0, position: { index: 0, seq: 0 }, thumbsShown: false, captionShown: false, lastIsShow: false });
 
+  let releaseBack: (() => void) | undefined;
   const touchesOrientation = () => facilities.onPhoneBridge() && facilities.currentPlatform() !== 'win8';
   const ignoreRefusal = () => undefined;
 
@@ -94,11 +97,15 @@ export function createDetailsGallery(facilities: GalleryFacilities): DetailsGall
     showGallery() {
       if (touchesOrientation()) facilities.unlockOrientation().catch(ignoreRefusal);
       galleryVisible.value = true;
+      // The viewer closes only through its close icon.
+      releaseBack ??= facilities.holdBack();
       facilities.defer(() => loadImgGallery(gallerySelectedIndex.value));
     },
     closeGallery() {
       if (touchesOrientation() && !facilities.isIPad()) facilities.lockPortrait().catch(ignoreRefusal);
       galleryVisible.value = false;
+      releaseBack?.();
+      releaseBack = undefined;
     },
     onSliderFocus(onPicture) {
       if (!onPicture) return;

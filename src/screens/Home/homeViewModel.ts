@@ -23,8 +23,8 @@ export const loadPanelLimitMs = 10000;
 export interface HomeDependencies {
   /** The catalogue; undefined while it is missing. */
   db(): CatalogueDb | undefined;
-  /** The SOAP text search: fills the shared hits list. */
-  searchSections(text: string): Promise<void>;
+  /** The SOAP text search: fills the shared hits list; false when the service was not reached. */
+  searchSections(text: string): Promise<boolean>;
   /** The data layer: the shared hits list as view models, a while later. */
   sectionHits(): Promise<readonly SectionHitRecord[]>;
   navigate(target: NavigationTarget): void;
@@ -126,8 +126,9 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
       // Not cancelled: an earlier search's timer may hide a later search's panel early.
       setTimeout(() => this.hideLoadPanel(), loadPanelLimitMs);
       try {
-        await deps.searchSections(text);
-        this.initializeResult(await deps.sectionHits());
+        // A failed search keeps the earlier hits in the shared list; they are not this text's.
+        const reached = await deps.searchSections(text);
+        this.initializeResult(reached ? await deps.sectionHits() : []);
       } finally {
         this.hideLoadPanel();
       }

@@ -12,6 +12,9 @@ export interface HitDescription {
   /** The sort tabs of the hit's own section. */
   ordinamento?: SortTabs;
   richiesta: boolean;
+  /** The codes of the place found: a hit carries one of the two, Results needs both. */
+  codiceOfferte: string;
+  codiceRichieste: string;
 }
 
 export type HitRow<H extends SectionHitRecord = SectionHitRecord> = H & HitDescription;
@@ -27,6 +30,7 @@ export function describeHit<H extends SectionHitRecord>(hit: H, db: CatalogueDb)
   const category = section === undefined ? undefined : db.categorie.byKey(section.Categoria);
   if (category === undefined || section === undefined) return undefined;
   const label = hasTiprec(hit) ? db.listaArray.get(`${hit.rubric}${hit.tiprec}`) : undefined;
+  const place = subSection ?? section;
   return {
     ...hit,
     icona: category.Icona,
@@ -36,6 +40,8 @@ export function describeHit<H extends SectionHitRecord>(hit: H, db: CatalogueDb)
     categoria: category.Nome,
     ordinamento: section.Ordinamento,
     richiesta: hit.tipo === 'r',
+    codiceOfferte: place.ID,
+    codiceRichieste: place.IDR,
   };
 }
 
@@ -60,12 +66,16 @@ export function relevanceShift(pallini: unknown): number {
   return shiftByRelevance[Number(text)] ?? unknownRelevanceShift;
 }
 
-/** A hit opens the results of its section with the service's own filtered text as search. */
+/**
+ * A hit opens the results of its section with the service's own filtered text as search. The
+ * section goes by its offers code, as from the sections list: its filter panel, the choice between
+ * offers and requests, and the labels of its ads are all kept under that code.
+ */
 export function hitTarget(row: HitRow): NavigationTarget {
   return {
     view: 'Results',
-    ID: row.rubric,
-    IDR: row.rubric,
+    ID: row.codiceOfferte,
+    IDR: row.codiceRichieste,
     titolo: row.rubricastringa,
     testoricerca: row.ricercafiltrata,
     tiprec: row.tiprec,

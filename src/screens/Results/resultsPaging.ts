@@ -10,8 +10,8 @@ export type ResultsAd = AdRowRecord & PlacedAd;
 
 /** The service and data layer as the list sees them. */
 export interface AdSource {
-  /** The search with the current filter record; fills the shared ad list. */
-  searchAds(): Promise<void>;
+  /** The search with the current filter record; fills the shared ad list. False: the service was not reached. */
+  searchAds(): Promise<boolean>;
   /** The shared ad list as view models, a moment later. */
   deliveredAds(): Promise<ResultsAd[]>;
   /** The shared ad list as the service left it: the pages that a further page is appended to. */
@@ -81,10 +81,19 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
     isLoaded.value = true;
   }
 
-  /** Asks the service, then the data layer; `asked` runs once the data layer has been asked. */
-  async function fetchAndShow(asked: () => void = () => undefined): Promise<void> {
+  /**
+   * Asks the service, then the data layer; `asked` runs once the data layer has been asked, or
+   * once the service has failed. `pageFailed`, where given, takes a failure instead of the list.
+   */
+  async function fetchAndShow(asked: () => void = () => undefined, pageFailed?: () => void): Promise<void> {
     try {
-      await source.searchAds();
+      const reached = await source.searchAds();
+      if (!reached && pageFailed) {
+        pageFailed();
+        asked();
+        panel.hide();
+        return;
+      }
       const pages = source.fetchedAds();
       fetchedPages = pages;
       const delivered = source.deliveredAds();
@@ -138,10 +147,16 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
     panel.show('Ricerca nuovi annunci...');
     filters._offset = Number(filters._offset) + Number(filters._pagesize);
     setTimeout(() => {
-      source.restoreFetchedAds(fetchedPages);
+      const shownPages = fetchedPages;
+      source.restoreFetchedAds(shownPages);
+      // The client has said the failure; the pages shown stay, and the next end reached asks for this page again.
+      const keepShownPages = () => {
+        filters._offset = Number(filters._offset) - Number(filters._pagesize);
+        source.restoreFetchedAds(shownPages);
+      };
       void fetchAndShow(() => {
         bLoading = false;
-      });
+      }, keepShownPages);
     }, timings.nextPageDelayMs);
   }
 

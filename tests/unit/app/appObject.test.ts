@@ -126,6 +126,63 @@ describe('the application object', () => {
     expect(app.mayEnter(0)).toBe(true);
   });
 
+  it.each([
+    { name: 'a pushed view opened again', open: (app: AppObject) => app.navigate('Favorites', { root: false }), history: ['/Home', '/Favorites'] },
+    { name: 'the root opened again as root', open: (app: AppObject) => app.navigate(), history: ['/Home'] },
+    {
+      name: 'a repeated view with its instance part opened again',
+      open: (app: AppObject) => ['Favorites', 'About', 'Favorites'].forEach((view) => app.navigate(view, { root: false })),
+      history: ['/Home', '/Favorites', '/About', '/Favorites/_/1'],
+    },
+  ])('shows $name again where it stands, without a second copy', ({ open, history }) => {
+    const app = new AppObject();
+    const router = fakeRouter(app);
+    const reopened: string[] = [];
+    app.viewReopened.add(({ path }) => void reopened.push(path));
+    app.navigate();
+    open(app);
+    const movesBefore = router.moves.length;
+    const lastPath = app.history.at(-1)!;
+    if (history.length > 1) app.navigate('Favorites', { root: false });
+    else app.navigate();
+    expect(router.moves).toHaveLength(movesBefore);
+    expect(app.history).toEqual(history);
+    expect(reopened.at(-1)).toBe(lastPath);
+    expect(app.direction).toBe('none');
+  });
+
+  it('goes nowhere by back while back is held, neither by its own back nor by the browser’s', () => {
+    const app = new AppObject();
+    const router = fakeRouter(app);
+    const asked: boolean[] = [];
+    app.navigatingBack.add((event) => void asked.push(event.cancel));
+    app.navigate();
+    app.navigate('Favorites', { root: false });
+    const release = app.holdBack();
+    app.back();
+    expect(router.moves).toEqual(['root /Home', 'push /Favorites']);
+    expect(asked).toEqual([]);
+    expect(app.mayEnter(0)).toBe(false);
+    expect(app.mayEnter(2)).toBe(true);
+    release();
+    release();
+    expect(app.mayEnter(0)).toBe(true);
+    app.back();
+    expect(app.currentView).toBe('Home');
+  });
+
+  it('lets back go again after a root navigation, whatever the views of the former history held', () => {
+    const app = new AppObject();
+    fakeRouter(app);
+    app.navigate();
+    app.navigate('Favorites', { root: false });
+    app.holdBack();
+    app.navigate('Account', { root: true });
+    app.navigate('About', { root: false });
+    app.back();
+    expect(app.currentView).toBe('Account');
+  });
+
   it('gives a repeated address its own instance part and reports direction none', () => {
     const app = new AppObject();
     const router = fakeRouter(app);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectDevice, isIPadUserAgent } from '@/platform/device';
+import { detectDevice, isIPad } from '@/platform/device';
 
 const base = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156', search: '', nativePlatform: 'web', shortestScreenSide: 390 };
 
@@ -28,9 +28,18 @@ describe('device detection', () => {
     expect(detectDevice({ ...base, shortestScreenSide: 800 }).tablet).toBe(true);
   });
 
-  it('knows an iPad by its user agent or by the forced device', () => {
-    expect(isIPadUserAgent('Mozilla/5.0 (iPad; CPU OS 17_0)', '')).toBe(true);
-    expect(isIPadUserAgent(base.userAgent, '?device=ipad')).toBe(true);
-    expect(isIPadUserAgent(base.userAgent, '?device=iphone')).toBe(false);
+  it.each([
+    { name: 'an iPad in the shell with the desktop user agent of iPadOS', userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', nativePlatform: 'ios', side: 820, iPad: true },
+    { name: 'an iPad that still says so', userAgent: 'Mozilla/5.0 (iPad; CPU OS 12_0 like Mac OS X)', nativePlatform: 'web', side: 768, iPad: true },
+    { name: 'an iPhone in the shell', userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', nativePlatform: 'ios', side: 390, iPad: false },
+    { name: 'an Android tablet', userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-X710)', nativePlatform: 'android', side: 800, iPad: false },
+    { name: 'a Mac browser', userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', nativePlatform: 'web', side: 900, iPad: false },
+  ])('tells $name by platform and screen', ({ userAgent, nativePlatform, side, iPad }) => {
+    expect(isIPad(detectDevice({ ...base, userAgent, nativePlatform, shortestScreenSide: side }))).toBe(iPad);
+  });
+
+  it('knows a forced iPad', () => {
+    expect(isIPad(detectDevice({ ...base, search: '?device=ipad' }))).toBe(true);
+    expect(isIPad(detectDevice({ ...base, search: '?device=iphone' }))).toBe(false);
   });
 });

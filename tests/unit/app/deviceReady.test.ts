@@ -8,8 +8,8 @@ import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 let shellUi: RecordingUi;
 let calls: string[];
 
-const iPadAgent = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)';
-const phoneAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile';
+const phone = { tablet: false };
+const tablet = { tablet: true };
 
 function fakeNavigation(canBack: boolean) {
   const handlers: ((event: { cancel: boolean }) => void)[] = [];
@@ -26,24 +26,27 @@ function fakeNavigation(canBack: boolean) {
   return navigation;
 }
 
-function facilities(platform: PlatformName, userAgent: string, canBack = false): DeviceReadyFacilities & { pressBack(): void } {
+/** What the platform layer says it can close: an Android shell, a Windows web-view host. */
+const closable = { android: true, win8: true };
+
+function facilities(platform: PlatformName, size: { tablet: boolean }, canBack = false, canClose = closable): DeviceReadyFacilities & { pressBack(): void } {
   let backHandler = () => undefined as void;
   return {
     navigation: fakeNavigation(canBack),
     realPlatform: platform,
     currentPlatform: platform,
-    userAgent,
-    search: '',
+    realDevice: { platform, ...size },
     lifecycle: {
       onDeviceReady: vi.fn(),
       onBackButton: (handler) => {
         backHandler = handler;
       },
       exit: async () => void calls.push('app exit'),
+      canExit: canClose.android,
     },
     splashScreen: { hide: async () => void calls.push('splash hidden') },
     orientation: { lockPortrait: async () => void calls.push('portrait locked'), unlock: vi.fn() },
-    windowsHost: { notifyExit: () => void calls.push('host notified'), callNativeExit: () => void calls.push('ExitApp execute') },
+    windowsHost: { present: () => canClose.win8, notifyExit: () => void calls.push('host notified'), callNativeExit: () => void calls.push('ExitApp execute') },
     startAnalytics: () => void calls.push('analytics'),
     pressBack: () => backHandler(),
   };
@@ -56,16 +59,18 @@ beforeEach(() => {
 
 describe('device ready', () => {
   it.each([
-    { name: 'an Android phone', platform: 'android' as const, agent: phoneAgent, expected: ['splash hidden', 'portrait locked', 'analytics'] },
-    { name: 'an iPad', platform: 'ios' as const, agent: iPadAgent, expected: ['splash hidden', 'analytics'] },
-    { name: 'a Windows device', platform: 'win8' as const, agent: phoneAgent, expected: ['analytics'] },
-  ])('on $name hides the splash and locks portrait as the device allows', ({ platform, agent, expected }) => {
-    onDeviceReady(facilities(platform, agent));
+    { name: 'an Android phone', platform: 'android' as const, size: phone, expected: ['splash hidden', 'portrait locked', 'analytics'] },
+    { name: 'an Android tablet', platform: 'android' as const, size: tablet, expected: ['splash hidden', 'portrait locked', 'analytics'] },
+    { name: 'an iPhone', platform: 'ios' as const, size: phone, expected: ['splash hidden', 'portrait locked', 'analytics'] },
+    { name: 'an iPad', platform: 'ios' as const, size: tablet, expected: ['splash hidden', 'analytics'] },
+    { name: 'a Windows device', platform: 'win8' as const, size: tablet, expected: ['analytics'] },
+  ])('on $name hides the splash and locks portrait as the device allows', ({ platform, size, expected }) => {
+    onDeviceReady(facilities(platform, size));
     expect(calls).toEqual(expected);
   });
 
   it('goes back without a question when a previous view exists', async () => {
-    const ready = facilities('android', phoneAgent, true);
+    const ready = facilities('android', phone, true);
     onDeviceReady(ready);
     calls = [];
     ready.pressBack();
@@ -75,7 +80,7 @@ describe('device ready', () => {
   });
 
   it('at the root cancels the back navigation and asks before leaving', async () => {
-    const ready = facilities('android', phoneAgent, false);
+    const ready = facilities('android', phone, false);
     onDeviceReady(ready);
     calls = [];
     ready.pressBack();
@@ -89,14 +94,23 @@ describe('exitApp', () => {
   it.each([
     { platform: 'android' as const, answer: true, expected: ['app exit'] },
     { platform: 'win8' as const, answer: true, expected: ['host notified', 'ExitApp execute'] },
-    { platform: 'ios' as const, answer: true, expected: [] },
-    { platform: 'generic' as const, answer: true, expected: [] },
     { platform: 'android' as const, answer: false, expected: [] },
-  ])('on $platform with answer $answer', async ({ platform, answer, expected }) => {
+  ])('on $platform asks, and with answer $answer leaves as the platform does', async ({ platform, answer, expected }) => {
     shellUi.answer = answer;
-    await exitApp(facilities(platform, phoneAgent));
-    expect(shellUi.questions).toHaveLength(1);
+    await exitApp(facilities(platform, phone));
+    expect(shellUi.questions).toEqual([{ message: 'Sei sicuro di voler uscire?', title: 'Attenzione' }]);
     expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'iOS', platform: 'ios' as const, canClose: closable },
+    { name: 'the generic platform', platform: 'generic' as const, canClose: closable },
+    { name: 'Android in a browser', platform: 'android' as const, canClose: { android: false, win8: false } },
+    { name: 'Windows without its web-view host', platform: 'win8' as const, canClose: { android: false, win8: false } },
+  ])('on $name, which cannot close the app, asks nothing', async ({ platform, canClose }) => {
+    await exitApp(facilities(platform, phone, false, canClose));
+    expect(shellUi.questions).toEqual([]);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ describe('layouts by platform', () => {
     [{ platform: 'ios', tablet: true }, 'navbar-ios', 'ios-header-toolbar', 'bottom'],
     [{ platform: 'android', tablet: true }, 'navbar-android', 'android-simple-toolbar', 'bottom'],
     [{ platform: 'generic', tablet: false }, 'navbar-generic', 'generic-header-toolbar', 'bottom'],
-    [{ platform: 'win8', tablet: true }, 'navbar-win8-tablet', null, 'header'],
+    [{ platform: 'win8', tablet: true }, 'navbar-win8-tablet', 'generic-header-toolbar', 'header'],
   ] as const)('%o gets %s', (device, name, container, navigation) => {
     const layout = layoutFor(device);
     expect([layout.name, layout.commandContainer, layout.navigationPlacement]).toEqual([name, container, navigation]);
@@ -31,8 +31,8 @@ describe('commands in the header', () => {
     expect(placedCommands(viewModel, layoutFor({ platform: 'android', tablet: false })).map((c) => c.id)).toEqual(['list', 'chiama', 'menu-edit']);
   });
 
-  it('shows none where the layout has no command container', () => {
-    expect(placedCommands(viewModel, layoutFor({ platform: 'win8', tablet: true }))).toEqual([]);
+  it('shows them on a Windows tablet too, whose layout has no command bar of its own', () => {
+    expect(placedCommands(viewModel, layoutFor({ platform: 'win8', tablet: true })).map((c) => c.id)).toEqual(['list', 'chiama', 'menu-edit']);
   });
 
   it('maps the seven commands in the same order in all four containers', () => {

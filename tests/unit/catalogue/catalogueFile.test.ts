@@ -106,7 +106,7 @@ describe('lookup lists', () => {
     ['TabellaOfferteRichieste', 2], ['TabellaZone', 22], ['TabellaZoneFuoriRoma', 11], ['TabellaZoneAffittiStagionali', 22],
     ['TabellaTipologiaAppartamenti', 7], ['TabellaTipologiaFuoriRoma', 8], ['TabellaTipologiaLocali', 6],
     ['TabellaTipologiaAffitti', 13], ['TabellaTipologiaAffittiStagionali', 4], ['TabellaTipologiaTerreni', 3],
-    ['TabellaFiltriVariAppartamenti', 14], ['TabellaFiltriVariFuoriRoma', 15], ['TabellaFiltriVariAffitti', 12],
+    ['TabellaFiltriVariAppartamenti', 14], ['TabellaFiltriVariFuoriRoma', 16], ['TabellaFiltriVariAffitti', 12],
     ['TabellaFiltriVariAffittiStagionali', 7], ['TabellaFiltriVariLocali', 1], ['TabellaFiltriVariTerreni', 4],
     ['TabellaClasseEnergeticaAppartamenti', 8], ['TabellaPrezzoDaAppartamenti', 15], ['TabellaPrezzoAAppartamenti', 15],
     ['TabellaPrezzoAffitti', 15], ['TabellaStanzeAppartamenti', 6], ['TabellaPostiLettoAppartamenti', 21],
@@ -147,6 +147,14 @@ describe('lookup lists', () => {
       expect(new Set(codes).size, name).toBe(codes.length);
       expect(codes.slice(1), name).not.toContain('');
     }
+  });
+
+  it('gives the garage feature outside Rome a code of its own, apart from "DA RISTRUTTURARE"', () => {
+    const features = listNamed('Filtri Vari', 'CH');
+    expect(features.slice(2, 4)).toEqual([
+      { Valore: 'DRS', Nome: 'DA RISTRUTTURARE' },
+      { Valore: 'BOX', Nome: 'BOX AUTO' },
+    ]);
   });
 
   it('keeps codes as texts with their leading zeros', () => {

@@ -18,16 +18,25 @@ const labels = (code: string) => panel(code).map((row) => row.Nome);
 const codes = (row: FilterRow | undefined) => (row?.Tabella ?? []).map((choice) => choice.Valore);
 
 describe('filter-panel rows', () => {
-  it('hold 165 rows, closed by the one row for every section', () => {
-    expect(allRows).toHaveLength(165);
-    expect(allRows.filter((row) => row.Rubrica === 'XX')).toEqual([allRows[164]]);
-    expect(allRows[164]).toMatchObject({ ID: 0, Nome: 'Offerte Richieste', ObjFiltro: 'bRichieste' });
-    expect(codes(allRows[164])).toEqual(['0', '1']);
+  it('hold 164 rows, closed by the one row for every section', () => {
+    expect(allRows).toHaveLength(164);
+    expect(allRows.filter((row) => row.Rubrica === 'XX')).toEqual([allRows[163]]);
+    expect(allRows[163]).toMatchObject({ ID: 0, Nome: 'Offerte Richieste', ObjFiltro: 'bRichieste' });
+    expect(codes(allRows[163])).toEqual(['0', '1']);
+  });
+
+  it('give no panel two rows that set the same field, so no choice overwrites another', () => {
+    const sections = [...new Set(allRows.map((row) => row.Rubrica).filter((code) => code.length === 2 && code !== 'XX'))];
+    const clashes = sections.flatMap((code) => {
+      const fields = panel(code).map((row) => row.ObjFiltro);
+      return fields.filter((field, index) => fields.indexOf(field) !== index).map((field) => `${code} ${field}`);
+    });
+    expect(clashes).toEqual([]);
   });
 
   it.each([
     ['DA', ['Tipologia', 'Marca', 'Modello', 'Alimentazione', 'Anno Da', 'Anno A', 'Prezzo Da', 'Prezzo A', 'Km Da', 'Km A', 'Offerte Richieste']],
-    ['CE', ['Zona', 'Tipologia', 'Prezzo Da', 'Prezzo A', 'Posti Letto Da', 'Posti Letto A', 'Filtri Vari', 'Offerte Richieste']],
+    ['CE', ['Zona', 'Tipologia', 'Prezzo Da', 'Prezzo A', 'Posti Letto Da', 'Filtri Vari', 'Offerte Richieste']],
     ['CG', ['Offerte Richieste']],
     ['NA', ['Offerte Richieste']],
     ['H1', ['Prezzo Da', 'Offerte Richieste']],
@@ -93,10 +102,10 @@ describe('filter-panel rows', () => {
     expect(allRows.filter((row) => row.ListaDaFiltrare !== undefined)).toHaveLength(2);
   });
 
-  it('gives CH the square-metre from-list for both bounds, unlike CA', () => {
-    const upTo = (code: string) => codes(panel(code).find((row) => row.Nome === 'Metri Quadri A')).slice(-2);
-    expect(upTo('CA')).toEqual(['200', '250']);
-    expect(upTo('CH')).toEqual(['175', '200']);
+  it.each(['CA', 'CH'])('offers %s the square-metre up-to list for the upper bound', (code) => {
+    const upTo = codes(panel(code).find((row) => row.Nome === 'Metri Quadri A'));
+    expect(upTo.slice(-2)).toEqual(['200', '250']);
+    expect(upTo).not.toContain('0');
   });
 
   it('names the price pairs by their list: one step list each, from and to over the same list', () => {

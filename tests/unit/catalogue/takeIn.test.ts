@@ -87,6 +87,11 @@ describe('editions of another shape', () => {
 });
 
 describe('a file that does not read as a catalogue', () => {
+  it('takes in page sizes and offsets that are whole numbers, as texts or numbers', () => {
+    const taken = takeIn((c) => Object.assign(at(c, 'ObjFiltriDefault'), { _pagesize: '20', _offset: 0 }))!;
+    expect([taken.filterDefaults._pagesize, taken.filterDefaults._offset]).toEqual(['20', 0]);
+  });
+
   it.each<[string, unknown]>([
     ['a text', 'catalogue'],
     ['a list', []],
@@ -100,6 +105,13 @@ describe('a file that does not read as a catalogue', () => {
     ['no filter record', (c) => delete c.ObjFiltriDefault],
     ['a filter field with a second "_"', (c) => (at(c, 'ObjFiltriDefault')._prezzo_min = '')],
     ['a filter default that is neither text nor number', (c) => (at(c, 'ObjFiltriDefault')._rubric = null)],
+    ['a default page size of -1', (c) => (at(c, 'ObjFiltriDefault')._pagesize = -1)],
+    ['a default page size of 0', (c) => (at(c, 'ObjFiltriDefault')._pagesize = '0')],
+    ['a default page size that is a fraction', (c) => (at(c, 'ObjFiltriDefault')._pagesize = 2.5)],
+    ['a default offset of -20', (c) => (at(c, 'ObjFiltriDefault')._offset = '-20')],
+    ['a default offset that is not a number', (c) => (at(c, 'ObjFiltriDefault')._offset = 'primo')],
+    ['paging ended by default', (c) => (at(c, 'ObjFiltriDefault').bAnnunciFiniti = 2)],
+    ['requests asked by an unknown flag', (c) => (at(c, 'ObjFiltriDefault').bRichieste = 'si')],
     ['a category without name', (c) => delete at(c, 'categorie', 0).Nome],
     ['a section with a code as number', (c) => (at(c, 'rubriche', 0).ID = 7)],
     ['a section with unknown sort tabs', (c) => (at(c, 'rubriche', 0).Ordinamento = 'PM')],

@@ -40,10 +40,10 @@ describe('PropertyViewModel', () => {
     expect(inResults.IsFavorite.value).toBe(false);
   });
 
-  it('IsFavorite needs the identical oid: a number does not match its text', () => {
+  it('IsFavorite compares oids by value: a favourite stored with a numeric oid lights the star', () => {
     const vm = PropertyViewModel(adRecord('42'));
     faves.push({ oid: 42, IsFavorite: true, changeFavState: () => undefined });
-    expect(vm.IsFavorite.value).toBe(false);
+    expect(vm.IsFavorite.value).toBe(true);
   });
 
   it('counts a favourite read back from storage', () => {

@@ -123,6 +123,20 @@ describe('checkVersion', () => {
     expect(shellUi.alerts).toHaveLength(1);
   });
 
+  it.each([
+    ['10', '9', true],
+    ['1.10', '1.9', true],
+    ['2.0', '10.0', false],
+    ['1.0', '1', false],
+    ['1.0.1', '1', true],
+    ['1.2', '1.2', false],
+    ['1.1', '1.10', false],
+  ])('the server naming %s while the app is %s tells of a newer version: %s', async (server, app, told) => {
+    remoteConfig.ServerVersion = { ...shipped.versioni, ipad: server };
+    await checkVersion(true, false, { appVersion: app, language: 'it', onPhoneBridge: false, dialogs: phoneDialogs().dialogs });
+    expect(shellUi.alerts.length > 0).toBe(told);
+  });
+
   it('cancels the notifications when the versions are equal', async () => {
     remoteConfig.ServerVersion = { ...shipped.versioni };
     const { calls, facility } = recordingNotifications();

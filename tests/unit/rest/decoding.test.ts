@@ -27,30 +27,33 @@ describe('decoding an answer', () => {
   });
 
   it('gives a text answer as it arrives, whatever it looks like', async () => {
-    expect(await clientWith(answering(200, '"quoted"', 'text/plain')).wsRestLogin('a@b.test', 'pw')).toEqual([true, '"quoted"']);
+    expect(await clientWith(answering(200, '"quoted"', 'text/plain')).wsRestLogout('t')).toEqual([true, '"quoted"']);
   });
 
   it.each([
     ['JSON', '"K1"', 'application/json; charset=utf-8', [true, 'K1']],
     ['a JSON number', '700123', 'application/json', [true, 700123]],
-    ['text', '"K1"', 'text/plain', [true, '"K1"']],
+    ['text', 'K1', 'text/plain', [true, 'K1']],
   ] as const)('decodes the reserved key as %s by its content type', async (_case, body, type, expected) => {
     expect(await clientWith(answering(200, body, type)).wsRestImpegnaKa('t')).toEqual(expected);
   });
 
   it('refuses a reserved key that cannot be a key', async () => {
     const [ok, failure] = await clientWith(answering(200, '{"ka":1}', 'application/json', 'OK')).wsRestImpegnaKa('t');
-    expect([ok, failure]).toEqual([false, { status: 200, statusText: 'OK' }]);
+    expect([ok, failure]).toEqual([false, { status: 200, statusText: 'Risposta del server non valida' }]);
   });
 
+  const unreadable = [false, { status: 200, statusText: 'Risposta del server non valida' }] as const;
   it.each([
     [true, [true, 'token valido']],
-    [1, [true, 'token valido']],
-    ['yes', [true, 'token valido']],
     [false, [false, 'token scaduto']],
     [null, [false, 'token scaduto']],
-    [0, [false, 'token scaduto']],
-    ['', [false, 'token scaduto']],
+    [1, unreadable],
+    ['yes', unreadable],
+    ['false', unreadable],
+    [{}, unreadable],
+    [[], unreadable],
+    [-1, unreadable],
   ] as const)('reads the token check %j', async (answer, expected) => {
     expect(await clientWith(answering(200, JSON.stringify(answer))).wsRestValidationToken('t')).toEqual(expected);
   });

@@ -110,7 +110,7 @@ function harness(ads: AdRecord[] | null, device: DeviceRecord = devices.androidP
         return h.smsAnswer;
       },
     }),
-    gallery: { onPhoneBridge: () => false, currentPlatform: () => h.device.platform, isIPad: () => false, unlockOrientation: async () => {}, lockPortrait: async () => {}, defer: (step) => step() },
+    gallery: { onPhoneBridge: () => false, currentPlatform: () => h.device.platform, isIPad: () => false, unlockOrientation: async () => {}, lockPortrait: async () => {}, defer: (step) => step(), holdBack: () => () => undefined },
   };
   return h;
 }
@@ -239,7 +239,7 @@ describe('property table', () => {
 describe('calling', () => {
   const cases = [
     { name: 'one number on a phone dials at once', device: devices.androidPhone, pref2: '', telef2: '', dialled: ['tel:06555123'], sheet: null },
-    { name: 'one number on a tablet opens the sheet', device: devices.androidTablet, pref2: '', telef2: '', dialled: [], sheet: ['06-555123', ''] },
+    { name: 'one number on a tablet opens the sheet with that number alone', device: devices.androidTablet, pref2: '', telef2: '', dialled: [], sheet: ['06-555123'] },
     { name: 'two numbers open the sheet', device: devices.iphone, pref2: '347', telef2: '99', dialled: [], sheet: ['06-555123', '347-99'] },
   ];
   it.each(cases)('$name', async ({ device, pref2, telef2, dialled, sheet }) => {
@@ -258,13 +258,22 @@ describe('calling', () => {
     expect(h.opened).toEqual(['tel:%2B39%20347' + '12%2634']);
   });
 
-  it('without a first number the sheet opens, its unfilled entry empty', async () => {
+  it('without a first number the sheet lists the second alone', async () => {
     const h = harness([adRecord('7', { telef1: '', pref2: '06', telef2: '1' })], devices.androidPhone);
     const vm = await shownDetails(h);
     vm.callAnnuncio();
-    expect(ui.sheets[0].entries.map((entry) => entry.text)).toEqual(['', '06-1']);
+    expect(ui.sheets[0].entries.map((entry) => entry.text)).toEqual(['06-1']);
     ui.sheets[0].entries[0].handler();
-    expect(h.opened).toEqual(['tel:']);
+    expect(h.opened).toEqual(['tel:061']);
+  });
+
+  it('without any number says so instead of a sheet that dials nothing', async () => {
+    const h = harness([adRecord('7', { telef1: '', telef2: '' })], devices.androidTablet);
+    const vm = await shownDetails(h);
+    vm.callAnnuncio();
+    expect(ui.sheets).toEqual([]);
+    expect(h.opened).toEqual([]);
+    expect(ui.toasts.map((toast) => toast.message)).toEqual(['Nessun numero di telefono']);
   });
 });
 

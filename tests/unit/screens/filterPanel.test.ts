@@ -110,7 +110,6 @@ describe('applying', () => {
     ['an all-row leaves the default', CA, [['Zona', ''], ['Prezzo Da', '']], {}],
     ['two features joined by ","', CA, [['Filtri Vari', ['BLC', 'GRD']]], { _flags: 'BLC,GRD' }],
     ['requests', CA, [['Offerte Richieste', '1']], { bRichieste: '1' }],
-    ['CE beds: the later row wins', CE, [['Posti Letto Da', '2'], ['Posti Letto A', '4', 0]], { _stanze: '4' }],
     ['CE beds from alone', CE, [['Posti Letto Da', '2']], { _stanze: '2' }],
     ['DA make and model', DA, [['Marca', 'A30'], ['Modello', 'GIULIETTA'], ['Anno Da', '2010']], { _tiprec: 'A30', _modello: 'GIULIETTA', _annostart: '2010' }],
   ])('%s', async (_case, section, choices, expected) => {

@@ -9,6 +9,7 @@ interface Device {
 
 function facilities(device: Device) {
   const calls: string[] = [];
+  const backHolds: string[] = [];
   const deferred: (() => void)[] = [];
   const given: GalleryFacilities = {
     onPhoneBridge: () => device.bridge,
@@ -17,9 +18,13 @@ function facilities(device: Device) {
     unlockOrientation: async () => void calls.push('unlock'),
     lockPortrait: async () => void calls.push('lock'),
     defer: (step) => deferred.push(step),
+    holdBack: () => {
+      backHolds.push('held');
+      return () => void backHolds.push('released');
+    },
   };
   const runDeferred = () => deferred.splice(0).forEach((step) => step());
-  return { given, calls, runDeferred };
+  return { given, calls, backHolds, runDeferred };
 }
 
 const photos = ['https://x.test/1.jpg', 'https://x.test/2.jpg', 'https://x.test/3.jpg', 'https://x.test/4.jpg', 'https://x.test/5.jpg'];
@@ -40,6 +45,15 @@ beforeEach(() => {
 });
 
 describe('opening and closing the viewer', () => {
+  it('holds back while the viewer is open, once however often it is opened, until its close', () => {
+    const { f, gallery } = openedGallery({ bridge: false, platform: 'android', iPad: false });
+    gallery.showGallery();
+    expect(f.backHolds).toEqual(['held']);
+    gallery.closeGallery();
+    gallery.closeGallery();
+    expect(f.backHolds).toEqual(['held', 'released']);
+  });
+
   it('opens at the selected photo on the next turn, built once per content', () => {
     const f = facilities(phone);
     const gallery = createDetailsGallery(f.given);

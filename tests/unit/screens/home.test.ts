@@ -29,15 +29,18 @@ interface Harness {
   deps: HomeDependencies;
   /** What the next text search delivers. */
   setHits(hits: SectionHitRecord[]): void;
+  /** Whether the service answers the next text searches. */
+  setReached(reached: boolean): void;
 }
 
 function makeHome(db: CatalogueDb | null = fixtureDb(), overrides: Partial<HomeDependencies> = {}): Harness {
   const searches: string[] = [];
   const navigations: NavigationTarget[] = [];
   let hits: SectionHitRecord[] = [];
+  let reached = true;
   const deps: HomeDependencies = {
     db: () => db ?? undefined,
-    searchSections: async (text) => void searches.push(text),
+    searchSections: async (text) => (searches.push(text), reached),
     sectionHits: async () => hits,
     navigate: (target) => void navigations.push(target),
     loadLogin: vi.fn(async () => undefined),
@@ -46,7 +49,7 @@ function makeHome(db: CatalogueDb | null = fixtureDb(), overrides: Partial<HomeD
   };
   // The template binds the observable form, as the screen helper makes it.
   const vm = reactive(homeFactory(deps)({ view: 'Home' }));
-  return { vm, searches, navigations, deps, setHits: (next) => (hits = next) };
+  return { vm, searches, navigations, deps, setHits: (next) => (hits = next), setReached: (next) => (reached = next) };
 }
 
 function freshRecord(rubric: string): FilterRecord {
@@ -131,7 +134,7 @@ describe('Home search box', () => {
   });
 
   it('hides the loading panel after 10000 ms when the search does not answer', async () => {
-    const home = makeHome(fixtureDb(), { searchSections: () => new Promise<void>(() => undefined) });
+    const home = makeHome(fixtureDb(), { searchSections: () => new Promise<boolean>(() => undefined) });
     await search(home, 'villa');
     expect(recordingUi.loadingVisible).toBe(true);
     await vi.advanceTimersByTimeAsync(loadPanelLimitMs - 1);
@@ -204,14 +207,40 @@ describe('Home search hits', () => {
     expect(home.vm.ricercaDataSource.map((row) => row.rubric)).toEqual(['FF']);
   });
 
-  it('a hit opens Results with its seven parameters', async () => {
+  it('a failed search lists no hits, not those of the search before it', async () => {
     const home = makeHome();
-    home.setHits([hit('F1', 'r', 'Q7', { rubricastringa: 'Lavoro qualificato (richieste)', ricercafiltrata: 'cuoco' })]);
+    home.setHits([hit('CA', 'o')]);
+    await search(home, 'villa');
+    home.setReached(false);
+    await search(home, 'lavoro');
+    expect(home.vm.ricercaVisible).toBe(true);
+    expect(home.vm.ricercaDataSource).toEqual([]);
+    expect(recordingUi.loadingVisible).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a request opens its section by the offers code, the requests code beside it',
+      hit: hit('F1', 'r', 'Q7', { rubricastringa: 'Lavoro qualificato (richieste)', ricercafiltrata: 'cuoco' }),
+      target: { view: 'Results', ID: 'FF', IDR: 'F1', titolo: 'Lavoro qualificato (richieste)', testoricerca: 'cuoco', tiprec: 'Q7', Ordinamento: 'D', tipo: 'r' },
+    },
+    {
+      name: 'a request of a sub-section opens it by the sub-section’s own codes',
+      hit: hit('A1', 'r'),
+      target: { ID: 'AA', IDR: 'A1', tipo: 'r' },
+    },
+    {
+      name: 'an offer carries its section’s requests code, so the panel can switch to requests',
+      hit: hit('CA', 'o', '005'),
+      target: { ID: 'CA', IDR: 'C1', tiprec: '005', Ordinamento: 'DPM', tipo: 'o' },
+    },
+  ])('$name', async ({ hit: one, target }) => {
+    const home = makeHome();
+    home.setHits([one]);
     await search(home, 'Cuoco');
     home.vm.hitClick(home.vm.ricercaDataSource[0]!);
-    expect(home.navigations).toEqual([
-      { view: 'Results', ID: 'F1', IDR: 'F1', titolo: 'Lavoro qualificato (richieste)', testoricerca: 'cuoco', tiprec: 'Q7', Ordinamento: 'D', tipo: 'r' },
-    ]);
+    expect(home.navigations).toHaveLength(1);
+    expect(home.navigations[0]).toMatchObject(target);
   });
 
   it('moves the relevance picture left as relevance falls', () => {

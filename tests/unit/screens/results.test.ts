@@ -207,7 +207,7 @@ describe('loading panel', () => {
     expect([vm.loadPanelVisible, vm.isLoaded, vm.listDataSource.length]).toEqual([false, true, 0]);
   });
 
-  it('a failed search empties a list that held earlier pages', async () => {
+  it('a failed next page keeps the 20 rows shown, and the next end reached asks for that page again', async () => {
     const backend = fakeBackend(adsNumbered(30));
     const { vm } = openResults(CA, backend);
     vm.viewShowing(firstShowing());
@@ -215,6 +215,24 @@ describe('loading panel', () => {
     backend.failing = true;
     vm.scrollPagina({ scrollTop: 900, endReached: true });
     await vi.advanceTimersByTimeAsync(1200);
+    expect([vm.isLoaded, vm.listDataSource.length, vm.loadPanelVisible]).toEqual([true, 20, false]);
+    expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(20).map((row) => row.oid));
+    // The other screens find the shown ads in the shared list again.
+    expect(backend.fetchedAds()).toHaveLength(20);
+
+    backend.failing = false;
+    vm.scrollPagina({ scrollTop: 900, endReached: true });
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(backend.requests.slice(1).map((request) => request._offset)).toEqual([20, 20]);
+    expect(vm.listDataSource).toHaveLength(30);
+  });
+
+  it('a failed first page leaves the list empty', async () => {
+    const backend = fakeBackend(adsNumbered(30));
+    const { vm } = openResults(CA, backend);
+    backend.failing = true;
+    vm.viewShowing(firstShowing());
+    await settle();
     expect([vm.isLoaded, vm.listDataSource.length, vm.loadPanelVisible]).toEqual([true, 0, false]);
   });
 });

@@ -38,13 +38,14 @@ export function fakeBackend(ads: ResultsAd[]) {
     /** Set to keep the next searches waiting for good. */
     hanging: false,
     navigate: vi.fn(),
-    async searchAds(): Promise<void> {
+    /** Resolves false when the service was not reached, as the client does. */
+    async searchAds(): Promise<boolean> {
       const record = filterState.objFiltri as FilterRecord;
       requests.push({ ...record });
-      if (backend.hanging) return new Promise<void>(() => undefined);
+      if (backend.hanging) return new Promise<boolean>(() => undefined);
       if (backend.failing) {
         shared = null;
-        return;
+        return false;
       }
       const offset = Number(record._offset);
       const size = Number(record._pagesize);
@@ -52,10 +53,11 @@ export function fakeBackend(ads: ResultsAd[]) {
       if (page.length === 0) {
         if (offset === 0) shared = null;
         else record.bAnnunciFiniti = 1;
-        return;
+        return true;
       }
       if (page.length < size) record.bAnnunciFiniti = 1;
       shared = offset === 0 ? page : [...(shared ?? []), ...page];
+      return true;
     },
     deliveredAds(): Promise<ResultsAd[]> {
       return new Promise((resolve) => setTimeout(() => resolve(shared ?? []), 1000));

@@ -32,7 +32,7 @@ const cases: { name: string; fixture: string; call: () => Promise<unknown> }[] =
   },
 ];
 
-function search(overrides: Parameters<typeof filterRecord>[0]): Promise<void> {
+function search(overrides: Parameters<typeof filterRecord>[0]): Promise<boolean> {
   filterState.objFiltri = filterRecord(overrides);
   return SCsoap.getAnnunci();
 }

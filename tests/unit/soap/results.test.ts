@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 /** Asks for the page at `offset` of a CA search, as the results screen does. */
-function askPage(offset: number): Promise<void> {
+function askPage(offset: number): Promise<boolean> {
   filterState.objFiltri ??= filterRecord({ _rubric: 'CA', _rubricR: 'C1', _pagesize: 20 });
   filterState.objFiltri._offset = offset;
   return SCsoap.getAnnunci();
@@ -35,7 +35,7 @@ const oids = (): string[] => ads().map((ad) => ad.oid);
 describe('search pages', () => {
   it('appends a short second page and ends the paging', async () => {
     scriptedService(fixture('answers/page-20.xml'), fixture('answers/page-7.xml'));
-    await askPage(0);
+    await expect(askPage(0)).resolves.toBe(true);
     const firstPage = oids();
     expect(firstPage).toHaveLength(20);
     expect(filterState.objFiltri?.bAnnunciFiniti).toBe(0);
@@ -190,7 +190,7 @@ describe('failures', () => {
     soapResults.SCRubriche = hits;
     filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 20, _pagesize: 20 });
     scriptedService(answer);
-    await SCsoap.getAnnunci();
+    await expect(SCsoap.getAnnunci()).resolves.toBe(false);
     expect(soapResults.SCAnnunci).toBeNull();
     expect(soapResults.SCRubriche).toBe(hits);
     expect(filterState.objFiltri.bAnnunciFiniti).toBe(0);
@@ -199,9 +199,9 @@ describe('failures', () => {
 
   it('a failed text search keeps the previous hits', async () => {
     scriptedService(fixture('answers/hits-one.xml'), new TypeError('fetch failed'));
-    await SCsoap.getRicercaGlobale('lavatrice');
+    await expect(SCsoap.getRicercaGlobale('lavatrice')).resolves.toBe(true);
     const previous = soapResults.SCRubriche;
-    await SCsoap.getRicercaGlobale('frigorifero');
+    await expect(SCsoap.getRicercaGlobale('frigorifero')).resolves.toBe(false);
     expect(soapResults.SCRubriche).toBe(previous);
     expect(ui.toasts).toHaveLength(1);
   });

@@ -29,7 +29,7 @@ describe('the phone credential store', () => {
   it('has nothing before the first save, and the password exactly as typed after it', async () => {
     const store = secureCredentialStore();
     expect(await store.loadPassword()).toBeUndefined();
-    await store.savePassword(' Segreta é ');
+    await expect(store.savePassword(' Segreta é ')).resolves.toBe(true);
     expect(keychain.get('scambiolo-login-pass')).toBe(' Segreta é ');
     expect(await secureCredentialStore().loadPassword()).toBe(' Segreta é ');
   });
@@ -37,7 +37,7 @@ describe('the phone credential store', () => {
   it('keeps the password for the run when the secure store refuses it', async () => {
     refuseWrites.on = true;
     const store = secureCredentialStore();
-    await store.savePassword('pw');
+    await expect(store.savePassword('pw')).resolves.toBe(false);
     expect(await store.loadPassword()).toBe('pw');
     expect(keychain.size).toBe(0);
   });

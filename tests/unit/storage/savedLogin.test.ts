@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryCredentialStore, type CredentialStore } from '@/platform/credentialStore';
 import { clearLoginGlobals, globals } from '@/appState/globals';
 import { loadLoginToStorage, saveLoginToStorage, useCredentialStore } from '@/storage/savedLogin';
-import { encodeStr } from '@/storage/scrambler';
+import { checkScramblerAlphabet, encodeStr } from '@/storage/scrambler';
+import { settings } from '@/settings/settings';
 import { refusingStore } from './refusingStore';
 import { memoryStore, useStorageBacking, type KeyValueStore } from '@/storage/storage';
 
@@ -52,20 +53,84 @@ describe('saved login', () => {
     expect(globals.g_utenteLoggato).toBe(true);
   });
 
-  it('moves a password that an earlier version stored scrambled into the credential store', async () => {
-    backing.setItem('scambiolo-login-user', 'anna@example.it');
-    backing.setItem('scambiolo-login-pass', encodeStr('vecchia 1'));
-    await loadLoginToStorage();
-    expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
-    expect(backing.getItem('scambiolo-login-pass')).toBe('');
-    expect(await credentials.loadPassword()).toBe('VECCHIA 1');
-  });
+  describe('a password that an earlier version stored scrambled', () => {
+    const scrambled = encodeStr('vecchia 1');
 
-  it('drops an unreadable scrambled password instead of failing', async () => {
-    backing.setItem('scambiolo-login-pass', '%E0%A4%A');
-    await loadLoginToStorage();
-    expect(globals.g_PasswordLogin).toBeUndefined();
-    expect(backing.getItem('scambiolo-login-pass')).toBe('');
+    /** A store whose writes a phone confirms, refuses, or (a browser) keeps for the run only. */
+    function storeThat(confirms: boolean | 'throws'): CredentialStore & { saved: string[] } {
+      const saved: string[] = [];
+      return {
+        saved,
+        savePassword: async (password) => {
+          if (confirms === 'throws') throw new Error('keychain locked');
+          saved.push(password);
+          return confirms;
+        },
+        loadPassword: async () => saved.at(-1),
+      };
+    }
+
+    beforeEach(() => {
+      backing.setItem('scambiolo-login-user', 'anna@example.it');
+      backing.setItem('scambiolo-login-pass', scrambled);
+    });
+
+    it('moves into a store that confirms it, and only then leaves local storage', async () => {
+      const store = storeThat(true);
+      useCredentialStore(store);
+      await loadLoginToStorage();
+      expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+      expect(store.saved).toEqual(['VECCHIA 1']);
+      expect(backing.getItem('scambiolo-login-pass')).toBe('');
+    });
+
+    it.each([
+      ['a phone store that refuses silently', false as const],
+      ['a phone store that fails', 'throws' as const],
+    ])('stays where it was with %s, and is read again at the next start', async (_name, confirms) => {
+      for (let start = 0; start < 2; start += 1) {
+        useCredentialStore(storeThat(confirms));
+        clearLoginGlobals();
+        await loadLoginToStorage();
+        expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+        expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
+      }
+    });
+
+    it('in a browser (memory only, no safer store) stays where it was and is read at every start', async () => {
+      for (let start = 0; start < 2; start += 1) {
+        useCredentialStore(memoryCredentialStore());
+        clearLoginGlobals();
+        await loadLoginToStorage();
+        expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+        expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
+      }
+    });
+
+    it('under an alphabet setting that is not valid, is left as it is and not misread', async () => {
+      const shipped = settings.scramblerAlphabet;
+      const bad = shipped.slice(0, 51) + shipped[0];
+      const reported: string[] = [];
+      (settings as { scramblerAlphabet: string }).scramblerAlphabet = bad;
+      try {
+        expect(checkScramblerAlphabet(bad, (message) => reported.push(message))).toBe(false);
+        await loadLoginToStorage();
+      } finally {
+        (settings as { scramblerAlphabet: string }).scramblerAlphabet = shipped;
+      }
+      expect(reported).toEqual([expect.stringContaining('VITE_SCRAMBLER_ALPHABET')]);
+      expect(globals.g_PasswordLogin).toBeUndefined();
+      expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
+      expect(checkScramblerAlphabet(shipped, (message) => reported.push(message))).toBe(true);
+      expect(reported).toHaveLength(1);
+    });
+
+    it('an unreadable one is left as it is', async () => {
+      backing.setItem('scambiolo-login-pass', '%E0%A4%A');
+      await loadLoginToStorage();
+      expect(globals.g_PasswordLogin).toBeUndefined();
+      expect(backing.getItem('scambiolo-login-pass')).toBe('%E0%A4%A');
+    });
   });
 
   it('a full storage: the login is said not kept, the password still kept for the run', async () => {

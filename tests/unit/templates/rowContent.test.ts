@@ -56,6 +56,18 @@ describe('ad row', () => {
     expect(adRowContent({ ...ad, ...change }, site)[field]).toBe(shown);
   });
 
+  // A favourite kept from storage holds its fields as they were stored, whatever their shape.
+  it.each([
+    ['a price that is a record', { prezzo: {} }, 'price', ''],
+    ['a surface that is a list', { superficie: ['65'] }, 'surface', ''],
+    ['a title that is a list', { titolo: ['a', 'b'] }, 'title', ''],
+    ['a date that is null', { dataAnnuncio: null }, 'date', ''],
+    ['thumbnails that are numbers', { fotothumbnail: [7] }, 'picture', NO_PICTURE],
+    ['a thumbnail that is a record', { fotothumbnail: { src: '/t.jpg' } }, 'picture', NO_PICTURE],
+  ] as const)('with %s shows nothing for it, without failing', (_case, change, field, shown) => {
+    expect(adRowContent({ ...ad, ...(change as unknown as AdRowRecord) }, site)[field]).toBe(shown);
+  });
+
   describe('favourite control', () => {
     const toggle = () => undefined;
     it.each([
@@ -107,7 +119,12 @@ describe('own ad row', () => {
     ['no key', { ka: undefined }, 'canDelete', false],
     ['the cancelled state', { stato: 'annullato-p' }, 'canRestore', true],
     ['a price', { prezzo: 2500 }, 'price', `2.500${nbsp}€`],
+    // The service's answer, whatever its fields hold, draws without failing.
+    ['phones that are a record', { telefono: { numero: '1' } }, 'phones', []],
+    ['phones with a number among them', { telefono: [333, '06 2222222'] }, 'phones', ['06 2222222']],
+    ['a date that is a record', { dataonline: { giorno: 1 } }, 'date', ''],
+    ['a text that is a list', { testo: ['a'] }, 'title', ''],
   ] as const)('with %s', (_case, change, field, shown) => {
-    expect(ownAdRowContent({ ...own, ...change }, site)[field]).toEqual(shown);
+    expect(ownAdRowContent({ ...own, ...(change as unknown as Partial<typeof own>) }, site)[field]).toEqual(shown);
   });
 });
