@@ -1,25 +1,77 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
-export default defineConfig({
-  plugins: [
-    vue({
-      template: {
-        compilerOptions: { isCustomElement: (tag) => tag === 'ion-tab-bar' || tag === 'ion-tab-button' },
-      },
-    }),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  base: './',
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1200,
-    rolldownOptions: {
-      // Ionic's component modules carry no side-effects flag; without this every component is bundled.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+/** The screens that a build may hold in an earlier edition, and the editions each one has. */
+const screenEditions: Record<string, { setting: string; editions: string[]; pictures: Record<string, string[]> }> = {
+  results: { setting: 'VITE_RESULTS_EDITION', editions: ['current', 'earlier'], pictures: { earlier: ['ResultsEarlier/images/sort_down_and.svg', 'ResultsEarlier/images/sort_up_and.svg'] } },
+  details: { setting: 'VITE_DETAILS_EDITION', editions: ['current', 'first', 'second'], pictures: { first: ['DetailsEarlier/images/loader.gif'] } },
+};
+
+function chosenEditions(env: Record<string, string>): [screen: string, edition: string][] {
+  return Object.entries(screenEditions).map(([screen, { setting, editions }]) => {
+    const chosen = env[setting] || 'current';
+    if (!editions.includes(chosen)) throw new Error(`${setting} must be one of ${editions.join(', ')}, not "${chosen}"`);
+    return [screen, chosen];
+  });
+}
+
+/**
+ * An earlier edition is chosen by swapping the screen's edition module for the edition's own, so
+ * the editions not chosen are never part of the build (not even as chunks nothing loads).
+ */
+function editionAliases(chosen: [string, string][]): Alias[] {
+  return chosen
+    .filter(([, edition]) => edition !== 'current')
+    .map(([screen, edition]) => ({ find: new RegExp(`^@/screens/editions/${screen}Edition$`), replacement: `${src}/screens/editions/${screen}Edition.${edition}.ts` }));
+}
+
+/** The pictures that a chosen edition names by their place in the images folder, only in its builds. */
+function editionPictures(chosen: [string, string][]): Plugin {
+  const files = chosen.flatMap(([screen, edition]) => screenEditions[screen].pictures[edition] ?? []);
+  const served = (url: string | undefined) => files.find((file) => url?.split('?')[0].endsWith(`/images/${basename(file)}`));
+  return {
+    name: 'edition-pictures',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const file = served(request.url);
+        if (file === undefined) return next();
+        response.setHeader('Content-Type', file.endsWith('.svg') ? 'image/svg+xml' : 'image/gif');
+        response.end(readFileSync(`${src}/screens/${file}`));
+      });
+    },
+    generateBundle() {
+      for (const file of files) this.emitFile({ type: 'asset', fileName: `images/${basename(file)}`, source: readFileSync(`${src}/screens/${file}`) });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const chosen = chosenEditions(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [
+      editionPictures(chosen),
+      vue({
+        template: {
+          compilerOptions: { isCustomElement: (tag) => tag === 'ion-tab-bar' || tag === 'ion-tab-button' },
+        },
+      }),
+    ],
+    resolve: { alias: [...editionAliases(chosen), { find: '@', replacement: src }] },
+    base: './',
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        // Ionic's component modules carry no side-effects flag; without this every component is bundled.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
       },
     },
-  },
+  };
 });

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { serveStandIn } from './servedStandIn.mjs';
+import { buildEditions, editionBuilds } from './editionsBuild.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -54,15 +55,24 @@ if (!unit) {
   if (unit.numFailedTests + brokenFiles > 0) problems.push('unit tests');
 }
 
+const builtEditions = editionBuilds.filter((build) => {
+  console.log(`\n== build: ${build.name}`);
+  if (buildEditions(build, env)) return true;
+  totals.failed += 1;
+  problems.push(`build: ${build.name}`);
+  return false;
+});
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   totals.failed += 1;
   problems.push('build');
 } else {
   const chromium = findChromium();
   const served = await serveStandIn(env);
+  const servedEditions = await Promise.all(builtEditions.map((build) => serveStandIn({ ...env, STANDIN_DIST_DIR: build.dir })));
+  const editionUrls = Object.fromEntries(builtEditions.map((build, index) => [build.urlVariable, servedEditions[index].baseUrl]));
   try {
     rmSync('.work/e2e.json', { force: true });
-    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl });
+    run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl, ...editionUrls });
     const e2e = readJson('.work/e2e.json');
     if (!e2e) {
       totals.failed += 1;
@@ -79,6 +89,7 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
     }
   } finally {
     served.stop();
+    for (const edition of servedEditions) edition.stop();
   }
 }
 

@@ -13,6 +13,7 @@ import type { createRubriche } from './Rubriche/rubricheViewModel';
 import type { createSottorubriche } from './Sottorubriche/sottorubricheViewModel';
 import type { About } from './About/about';
 import type { MappaAnnuncio } from './MappaAnnuncio/mappaAnnuncio';
+import type { createRicercaGlobale } from './RicercaGlobale/ricercaGlobaleViewModel';
 
 declare module '@/appState/namespace' {
   interface ScambioloNamespace {
@@ -27,5 +28,6 @@ declare module '@/appState/namespace' {
     InserimentoAnnuncio: typeof createInserimentoAnnuncio;
     About: typeof About;
     MappaAnnuncio: typeof MappaAnnuncio;
+    RicercaGlobale: typeof createRicercaGlobale;
   }
 }

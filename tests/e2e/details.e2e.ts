@@ -1,50 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
+import { expect, test } from '@playwright/test';
+import { openAd, openHomesResults, shareSheetEntries, visiblePage } from './resultsPages';
 
 /** A looping gallery ignores its buttons while it slides (300 ms). */
 const SLIDE_MS = 400;
 
-interface ListedAd {
-  oid: string;
-  photos: number;
-  placed: boolean;
-}
-
-const field = (block: string, name: string) => new RegExp(`<${name}>([^<]*)</${name}>`).exec(block)?.[1] ?? '';
-
-/** The ads of the last search answer, read from the wire. */
-function listedAds(answer: string): ListedAd[] {
-  return [...answer.matchAll(/<listaannunci>([\s\S]*?)<\/listaannunci>/g)].map(([, block]) => ({
-    oid: field(block, 'oid'),
-    photos: Number(field(block, 'numerofoto')),
-    placed: Number(field(block, 'latitudine')) !== 0,
-  }));
-}
-
-/** Opens the results of the homes section from Home and gives the ads of the first page. */
-async function openHomesResults(page: Page, query = '') {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  let answer = '';
-  page.on('response', async (response) => {
-    if ((response.request().postData() ?? '').includes('<pagesize>')) answer = await response.text();
-  });
-  await page.goto(`./${query}`);
-  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
-  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
-  const results = visiblePage(page, 'Results');
-  await expect(results.locator('[data-test="results-list"] ion-item').first()).toBeVisible();
-  await expect.poll(() => listedAds(answer).length).toBeGreaterThan(0);
-  return { results, ads: listedAds(answer), errors };
-}
-
-async function openAd(page: Page, oid: string) {
-  await visiblePage(page, 'Results').locator(`ion-item[data-oid="${oid}"]`).click();
-  const details = visiblePage(page, 'Details');
-  await expect(details.locator('[data-test="details-card"]')).toBeVisible();
-  return details;
-}
 
 test.describe('Details', () => {
   test('an ad with photos: the small gallery, the viewer at the selected photo, its bar and strip, and closing', async ({ page }) => {
@@ -150,12 +109,7 @@ test.describe('Details', () => {
     test(`the share sheet on ${device}`, async ({ page }) => {
       const { ads } = await openHomesResults(page, `?device=${device}`);
       const details = await openAd(page, ads[0].oid);
-      await details.locator('[data-test="share"]').click();
-      const sheet = page.locator('ion-action-sheet');
-      await expect(sheet.locator('.action-sheet-title')).toHaveText('Condividi');
-      await expect(sheet.locator('button .action-sheet-button-inner')).toHaveText(entries);
-      await sheet.getByRole('button', { name: 'Annulla' }).click();
-      await expect(sheet).toHaveCount(0);
+      expect(await shareSheetEntries(page, details)).toEqual(entries);
     });
   }
 

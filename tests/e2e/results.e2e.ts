@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
-
-/** The ad searches the page sends (the one request with paging), with the body of each. */
-function recordSearches(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    const body = request.postData() ?? '';
-    if (request.method() === 'POST' && body.includes('<pagesize>')) bodies.push(body);
-  });
-  return bodies;
-}
+import { openCaFromHome, recordSearches, visiblePage } from './resultsPages';
 
 /** Details is on screen once its transition has put the results page away. */
 async function detailsShown(page: Page) {
@@ -19,17 +8,6 @@ async function detailsShown(page: Page) {
 }
 
 const priceOf = (text: string) => (text === 'n.d.' ? 0 : Number(text.replace(/\D/g, '')));
-
-async function openCaFromHome(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('./');
-  await visiblePage(page, 'Home').locator('[data-category="1"]').click();
-  await visiblePage(page, 'Rubriche').locator('[data-code="CA"]').click();
-  const results = visiblePage(page, 'Results');
-  await expect(results).toBeVisible();
-  return { results, errors };
-}
 
 test.describe('Results', () => {
   test('a section lists its ads by pages, sorts, filters, shows a map and keeps everything on the way back from an ad', async ({ page }) => {

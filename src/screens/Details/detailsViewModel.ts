@@ -60,7 +60,7 @@ export interface DetailsDeps {
   gallery: GalleryFacilities;
 }
 
-const defaultDeps: DetailsDeps = {
+export const defaultDeps: DetailsDeps = {
   adList: () => soapResults.SCAnnunci,
   fetchAd: (oid) => SCsoap.getAnnuncioSingolo(oid),
   back: () => app.back(),

@@ -24,8 +24,20 @@ export interface PagingTimings {
   pageSize: number;
   /** The longest the first request's panel stays, whatever the answer. */
   panelCapMs: number;
-  /** The pause between reaching the end and asking for the next page. */
-  nextPageDelayMs: number;
+  nextPage: NextPageStyle;
+}
+
+/** How the end of the list asks for a further page. */
+export interface NextPageStyle {
+  /** The panel's text while the page is asked for. */
+  asking: string;
+  /** The panel's text once the service has answered, when it changes. */
+  answered?: string;
+  /**
+   * The pause between reaching the end and asking, while no further end counts until the page
+   * has been asked for; null asks at once, at every end reached.
+   */
+  pauseMs: number | null;
 }
 
 export interface PagingDeps {
@@ -60,6 +72,7 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
   /** The template moves the list to `top`; a new `seq` asks again for the same place. */
   const scrollRequest = ref({ top: 0, seq: 0 });
   let bLoading = false;
+  let pagesUnderWay = 0;
   let lastYPos = 0;
   /** The pages of this screen's search, as the service returned them. */
   let fetchedPages: AdRecord[] | null = null;
@@ -141,23 +154,30 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
     const filters = record();
     // A list emptied for a new sort reports its end too; only a shown list asks for more.
     const listShown = isLoaded.value && listDataSource.value.length > 0;
-    if (!endReached || !listShown || !filters || filters.bAnnunciFiniti !== 0 || bLoading) return;
+    const { asking, answered, pauseMs } = timings.nextPage;
+    if (!endReached || !listShown || !filters || filters.bAnnunciFiniti !== 0 || (pauseMs !== null && bLoading)) return;
     bLoading = true;
     lastYPos = scrollTop;
-    panel.show('Ricerca nuovi annunci...');
+    panel.show(asking);
     filters._offset = Number(filters._offset) + Number(filters._pagesize);
-    setTimeout(() => {
+    const ask = () => {
       const shownPages = fetchedPages;
-      source.restoreFetchedAds(shownPages);
+      // A page still under way extends the shared list itself; only a lone page puts this search's pages back first.
+      if (pagesUnderWay === 0) source.restoreFetchedAds(shownPages);
+      pagesUnderWay += 1;
       // The client has said the failure; the pages shown stay, and the next end reached asks for this page again.
       const keepShownPages = () => {
         filters._offset = Number(filters._offset) - Number(filters._pagesize);
         source.restoreFetchedAds(shownPages);
       };
       void fetchAndShow(() => {
+        pagesUnderWay -= 1;
         bLoading = false;
+        if (answered !== undefined) panel.message.value = answered;
       }, keepShownPages);
-    }, timings.nextPageDelayMs);
+    };
+    if (pauseMs === null) ask();
+    else setTimeout(ask, pauseMs);
   }
 
   return { listDataSource, isLoaded, mapMarkers, scrollRequest, loadData, reload, scrollPagina };

@@ -14,7 +14,7 @@ import { placeHolderFiltri } from './filterPanel';
 import { createFilterPanelState } from './filterPanelState';
 import { createLoadPanel } from './loadPanel';
 import { createResultsPanes } from './resultsPanes';
-import { createResultsPaging, type AdSource, type ResultsAd } from './resultsPaging';
+import { createResultsPaging, type AdSource, type NextPageStyle, type ResultsAd } from './resultsPaging';
 import { createSearchBox } from './searchBox';
 import { createSortTabs } from './sortTabs';
 
@@ -31,6 +31,14 @@ export const SEARCH_DELAY_MS = 500;
 export const PANEL_CAP_MS = 10000;
 export const NEXT_PAGE_DELAY_MS = 200;
 export const FILTER_PANEL_BIND_MS = 200;
+
+/** What the results editions differ in: the page size and how the end of the list asks for more. */
+export interface ResultsPagingStyle {
+  pageSize: number;
+  nextPage: NextPageStyle;
+}
+
+const currentPaging: ResultsPagingStyle = { pageSize: PAGE_SIZE, nextPage: { asking: 'Ricerca nuovi annunci...', pauseMs: NEXT_PAGE_DELAY_MS } };
 
 function sectionFilterRows(rubrica: string): readonly FilterRow[] {
   const source = catalogue.db?.dsFiltrirubriche;
@@ -59,7 +67,7 @@ function requestsCodeOf(ID: string): string {
 
 const record = (): FilterRecord | undefined => filterState.objFiltri;
 
-export function createResults(params: RouteParams, _viewInfo?: unknown, overrides: Partial<ResultsDeps> = {}) {
+export function createResults(params: RouteParams, _viewInfo?: unknown, overrides: Partial<ResultsDeps> = {}, style: ResultsPagingStyle = currentPaging) {
   const deps: ResultsDeps = { ...defaultDeps, ...overrides };
   const ID = params.ID ?? '';
   const IDR = params.IDR ?? requestsCodeOf(ID);
@@ -83,7 +91,7 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
       if (code !== undefined) filters._ordinamento = code;
     },
     openAd: (ad) => openDetails(ad),
-    timings: { pageSize: PAGE_SIZE, panelCapMs: PANEL_CAP_MS, nextPageDelayMs: NEXT_PAGE_DELAY_MS },
+    timings: { panelCapMs: PANEL_CAP_MS, ...style },
   });
   const searchBox = createSearchBox({ record, search: () => void paging.loadData(), delayMs: SEARCH_DELAY_MS });
   const filterPanel = createFilterPanelState({

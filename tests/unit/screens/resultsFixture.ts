@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { reactive, watch } from 'vue';
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { AdRecord } from '@/backend/soap/types';
 import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { FilterRecord } from '@/catalogue/filterRecord';
@@ -83,10 +83,10 @@ export const keptShowing = (direction: ShowingArgs['direction'] = 'backward'): S
   viewInfo: { renderResult: { markup: null } },
 });
 
-/** The screen as its template sees it, with what its loading panel showed, in order. */
-export function openResults(params: Record<string, string>, backend: FakeBackend) {
+/** The screen (the current edition unless `factory` makes another) as its template sees it, with what its loading panel showed, in order. */
+export function openResults(params: Record<string, string>, backend: FakeBackend, factory: typeof createResults = createResults) {
   const vm = reactive(
-    createResults({ view: 'Results', ...params }, undefined, {
+    factory({ view: 'Results', ...params }, undefined, {
       searchAds: backend.searchAds,
       deliveredAds: backend.deliveredAds,
       fetchedAds: backend.fetchedAds,
@@ -111,3 +111,16 @@ export function freshRecord(): FilterRecord {
 }
 
 export const CA = { ID: 'CA', IDR: 'C1', Ordinamento: 'DPM', titolo: 'Ville e appartamenti (Roma)' };
+
+/** What every results test file sets up: the shipped catalogue, fake timers and a fresh record per test. */
+export function setUpResultsTests(): void {
+  beforeAll(installShippedCatalogue);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    filterState.objFiltri = freshRecord();
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
+/** Lets the search, the data layer's 1000 ms and the refill run. */
+export const settle = () => vi.advanceTimersByTimeAsync(1000);

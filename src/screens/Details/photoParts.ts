@@ -1,0 +1,23 @@
+import { inject, markRaw, type Component, type InjectionKey, type UnwrapNestedRefs } from 'vue';
+import DetailsGallery from './DetailsGallery.vue';
+import PhotoViewer from './PhotoViewer.vue';
+import type { DetailsViewModel } from './detailsViewModel';
+
+/**
+ * The photo parts of the details template: the small gallery (props `photos` and `index`, events
+ * `update:index` and `open`) and the full-screen viewer (props `viewer` and `visible`, events
+ * `close`, `toggleThumbs` and `focus`). The first earlier edition puts its own parts here.
+ */
+export const detailsPhotoParts: { gallery: Component; viewer: Component } = {
+  gallery: markRaw(DetailsGallery),
+  viewer: markRaw(PhotoViewer),
+};
+
+/** The shown screen's view model, which a photo part may read beyond its props. */
+export const detailsKey: InjectionKey<UnwrapNestedRefs<DetailsViewModel>> = Symbol('Details');
+
+export function useDetails(): UnwrapNestedRefs<DetailsViewModel> {
+  const viewModel = inject(detailsKey);
+  if (viewModel === undefined) throw new Error('a details photo part outside the Details screen');
+  return viewModel;
+}
