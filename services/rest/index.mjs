@@ -76,6 +76,25 @@ function singleFields(form) {
   return fields;
 }
 
+/**
+ * Reads an upload whole. One over the limit is read to its end and dropped, so that the answer
+ * can still reach the app and say why; null when the transfer broke off.
+ * @param {Request} req @param {number} limit @returns {Promise<Buffer | 'tooLarge' | null>}
+ */
+function readUpload(req, limit) {
+  return new Promise((resolve) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > limit ? 'tooLarge' : Buffer.concat(chunks)));
+    req.on('error', () => resolve(null));
+  });
+}
+
 /** @param {Buffer} data */
 const isJpeg = (data) => data.subarray(0, 3).toString('hex') === 'ffd8ff';
 
@@ -124,7 +143,8 @@ export function restRoutes(options) {
   /** @param {Request} req @param {Ad} ad @returns {Promise<FieldError[] | null>} the upload's errors; null for a malformed request */
   const uploadPhoto = async (req, ad) => {
     const boundary = boundaryOf(req.headers['content-type']);
-    const body = boundary === null ? null : await bodyOf(req, UPLOAD_LIMIT);
+    const body = boundary === null ? null : await readUpload(req, UPLOAD_LIMIT);
+    if (body === 'tooLarge') return [{ campo: 'uploadedFile', descrizione: `La foto supera i ${UPLOAD_LIMIT / (1024 * 1024)} MB consentiti` }];
     const parts = body === null || boundary === null ? null : parseMultipart(body, boundary);
     if (parts === null) return null;
     const file = parts.find((part) => part.name === 'uploadedFile' && part.filename !== undefined);

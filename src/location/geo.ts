@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { PlatformName } from '@/platform/device';
 import { nativeDialogs, type NativeDialogs } from '@/platform/nativeDialogs';
 import { positionFacility, type DevicePosition, type PositionFacility } from '@/platform/geolocation';
-import { httpGeocoder, type Geocoder } from './geocoder';
+import { httpGeocoder, type GeocodeResult, type Geocoder } from './geocoder';
 import { globals } from '@/appState/globals';
 import { settings } from '@/settings/settings';
 import { readItem, storageKeys, writeItem } from '@/storage/storage';
@@ -136,6 +136,11 @@ export async function getPositionFromAddress(address: string, found?: (address: 
   geo.searchLongitude = first.longitude;
   geo.searchAddress = first.address;
   found?.(first.address);
+}
+
+/** Addresses that match a typed text, best first; none when the geocoder fails. */
+export function addressSuggestions(text: string): Promise<GeocodeResult[]> {
+  return text.trim() === '' ? Promise.resolve([]) : currentFacilities().geocoder.forward(text);
 }
 
 const earthRadiusKm = 6371;

@@ -16,6 +16,11 @@ export interface LeafletMap {
 
 const markerIconUrl = './images/map-marker.png';
 
+/** The app's map marker. */
+export function markerIcon(leaflet: typeof Leaflet): Leaflet.Icon {
+  return leaflet.icon({ iconUrl: markerIconUrl, iconSize: [25, 41], iconAnchor: [12, 41], className: 'map-marker' });
+}
+
 /**
  * A Leaflet map in a template's element: Leaflet and its sheet are fetched the first time a map is
  * opened, the tiles come from the settings, and the map is measured again once its page is shown.
@@ -42,7 +47,7 @@ export function useLeafletMap(element: Ref<HTMLElement | null>) {
     const { leaflet, map } = opened;
     markerLayer ??= leaflet.layerGroup().addTo(map);
     markerLayer.clearLayers();
-    const icon = leaflet.icon({ iconUrl: markerIconUrl, iconSize: [25, 41], iconAnchor: [12, 41], className: 'map-marker' });
+    const icon = markerIcon(leaflet);
     for (const marker of markers) {
       leaflet.marker([marker.latitude, marker.longitude], { icon, keyboard: true, title: marker.location }).on('click', marker.onClick).addTo(markerLayer);
     }

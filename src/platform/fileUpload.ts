@@ -6,6 +6,8 @@ export interface UploadRequest {
   type: string;
   fields: Record<string, string>;
   onProgress?: (fraction: number) => void;
+  /** Gives up after this many ms, as a lost connection; no limit when absent. */
+  timeoutMs?: number;
 }
 
 export interface UploadAnswer {
@@ -15,7 +17,11 @@ export interface UploadAnswer {
 
 /** Codes of a failed transfer: 1 the file cannot be read, 3 no connection, else the HTTP status. */
 export class UploadError extends Error {
-  constructor(readonly code: number) {
+  constructor(
+    readonly code: number,
+    /** The answer's body when an answer came, for the service's own reason. */
+    readonly body?: string,
+  ) {
     super(`upload failed (${code})`);
   }
 }
@@ -35,21 +41,23 @@ async function readFile(address: string, type: string): Promise<Blob> {
   }
 }
 
-export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type, fields, onProgress }) => {
+export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type, fields, onProgress, timeoutMs }) => {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append(fileField, await readFile(fileAddress, type), fileAddress.slice(fileAddress.lastIndexOf('/') + 1));
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('POST', url);
+    if (timeoutMs !== undefined) request.timeout = timeoutMs;
     request.upload.addEventListener('progress', (event) => {
       if (event.lengthComputable) onProgress?.(event.loaded / event.total);
     });
     request.addEventListener('load', () => {
       if (request.status >= 200 && request.status < 300) resolve({ status: request.status, body: request.responseText });
-      else reject(new UploadError(request.status));
+      else reject(new UploadError(request.status, request.responseText));
     });
     request.addEventListener('error', () => reject(new UploadError(noConnection)));
+    request.addEventListener('timeout', () => reject(new UploadError(noConnection)));
     request.send(form);
   });
 };

@@ -23,18 +23,41 @@ const nativePicker: PhotoPicker = {
   },
 };
 
+const notAnImage = "Il file scelto non è un'immagine";
+
+/**
+ * A chosen file as a JPEG of quality 50, as the camera gives it on a phone: any picture the
+ * browser can read becomes one, and a file that is not a picture is refused here.
+ */
+async function asJpeg(file: File): Promise<string> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    throw new Error(notAnImage);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.5));
+  if (jpeg === null) throw new Error(notAnImage);
+  return URL.createObjectURL(jpeg);
+}
+
 /** A file chooser; on phones' browsers "camera" opens the camera directly. */
 const browserPicker: PhotoPicker = {
   pick: (source) =>
     new Promise((resolve, reject) => {
       const chooser = document.createElement('input');
       chooser.type = 'file';
-      chooser.accept = 'image/jpeg,image/*';
+      chooser.accept = 'image/*';
       if (source === 'camera') chooser.setAttribute('capture', 'environment');
       chooser.addEventListener('change', () => {
         const file = chooser.files?.[0];
         if (file === undefined) reject(new Error('Nessuna foto scelta'));
-        else resolve(URL.createObjectURL(file));
+        else asJpeg(file).then(resolve, reject);
       });
       chooser.addEventListener('cancel', () => reject(new Error('Nessuna foto scelta')));
       chooser.click();

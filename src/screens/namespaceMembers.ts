@@ -6,6 +6,7 @@ import type { createDetails } from './Details/detailsViewModel';
 import type { createFavorites } from './Favorites/favoritesViewModel';
 import type { createAccount } from './Account/accountViewModel';
 import type { createNuovoUtente } from './NuovoUtente/nuovoUtenteViewModel';
+import type { createInserimentoAnnuncio } from './InserimentoAnnuncio/inserimentoAnnuncio';
 import type { createHome } from './Home/homeViewModel';
 import type { createResults } from './Results/resultsViewModel';
 import type { createRubriche } from './Rubriche/rubricheViewModel';
@@ -24,6 +25,7 @@ declare module '@/appState/namespace' {
     Favorites: typeof createFavorites;
     Account: typeof createAccount;
     NuovoUtente: typeof createNuovoUtente;
+    InserimentoAnnuncio: typeof createInserimentoAnnuncio;
     About: typeof About;
     MappaAnnuncio: typeof MappaAnnuncio;
     RicercaGlobale: typeof createRicercaGlobale;

@@ -1,5 +1,4 @@
 import type { ScreenComponents } from '@/shell/router';
-import { notBuiltScreen } from './notBuiltScreen';
 import { resultsScreen } from '@/screens/editions/resultsEdition';
 import { detailsScreen } from '@/screens/editions/detailsEdition';
 
@@ -13,7 +12,7 @@ export const screenComponents: ScreenComponents = {
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: () => import('./Account/Account.vue'),
   NuovoUtente: () => import('./NuovoUtente/NuovoUtente.vue'),
-  InserimentoAnnuncio: async () => notBuiltScreen('InserimentoAnnuncio', 'Inserisci', 'navigation_3'),
+  InserimentoAnnuncio: () => import('./InserimentoAnnuncio/InserimentoAnnuncio.vue'),
   About: () => import('./About/About.vue'),
   MappaAnnuncio: () => import('./MappaAnnuncio/MappaAnnuncio.vue'),
   RicercaGlobale: () => import('./RicercaGlobale/RicercaGlobale.vue'),

@@ -191,5 +191,5 @@ export const SCrest = {
 export { ObjCampiInserimentoAnnuncioDefault, photoUploadAddress };
 export type { AdFormRecord } from './adRecord';
 export type { FormValue } from './form';
-export { fieldErrorsOf } from './types';
+export { fieldErrorsOf, uploadErrorsOf } from './types';
 export type { AdKey, FailedRequest, FieldError, OwnAdRecord, RegistrationAnswer, RestResult, TokenCheckResult, ViewedAd } from './types';

@@ -78,3 +78,21 @@ export function fieldErrorsOf(decoded: unknown): FieldError[] {
   const { errori } = decoded as Record<string, unknown>;
   return Array.isArray(errori) ? errori.filter(isFieldError) : [];
 }
+
+/**
+ * The field errors of a photo upload's answer: empty when the photo was added, null when the
+ * answer is not JSON or holds no list of errors (the upload cannot be said to have worked).
+ */
+export function uploadErrorsOf(body: string): FieldError[] | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const listed = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>).errori : undefined;
+  if (!Array.isArray(listed)) return null;
+  const errors = fieldErrorsOf(decoded);
+  // Errors that do not read as field errors still refuse the photo.
+  return listed.length > 0 && errors.length === 0 ? null : errors;
+}

@@ -60,6 +60,7 @@ describe('photos of an ad', () => {
     ['a file that is not a JPEG', new Blob(['GIF89a'], { type: 'image/jpeg' }), 'uploadedFile', 'La foto deve essere in formato JPEG'],
     ['a JPEG declared as another type', new Blob([jpeg], { type: 'image/png' }), 'uploadedFile', 'La foto deve essere in formato JPEG'],
     ['the file under another field', new Blob([jpeg], { type: 'image/jpeg' }), 'file', 'Nessuna foto ricevuta'],
+    ['a photo larger than the service takes', new Blob([jpeg, new Uint8Array(6 * 1024 * 1024)], { type: 'image/jpeg' }), 'uploadedFile', 'La foto supera i 6 MB consentiti'],
   ])('answers %s with a field error and keeps no photo', async (_case, file, field, message) => {
     const login = await token();
     const ka = await newAd(login);

@@ -1,0 +1,29 @@
+/** What the form's publish button does in an ad's state. */
+export type PublishAction = 'publish' | 'restore' | 'none';
+
+/** The title, button and photo controls of a state; an absent member keeps what the form shows. */
+export interface StateLook {
+  title?: string;
+  buttonText?: string;
+  /** The publish button, the photo delete marks and the add-photo tile. */
+  controlsVisible?: boolean;
+  action: PublishAction;
+}
+
+const editable: StateLook = { title: 'Modifica Annuncio', buttonText: 'Ripubblica', controlsVisible: true, action: 'publish' };
+const viewOnly: StateLook = { title: 'Visualizza Annuncio', controlsVisible: false, action: 'none' };
+
+const looks = new Map<string, StateLook>([
+  ['', { title: 'Inserisci Annuncio', buttonText: 'Pubblica', controlsVisible: true, action: 'publish' }],
+  ['attesa-drw', editable],
+  ['online-drw', editable],
+  ['annullato-p', { title: 'Ripristino Annuncio', buttonText: 'Ripristina', controlsVisible: true, action: 'restore' }],
+  ['attesa-r', viewOnly],
+  ['attesa-rw', viewOnly],
+  ['rifiutato-r', viewOnly],
+]);
+
+/** A state the service may add later changes nothing and publishes nothing. */
+export function stateLook(stato: string): StateLook {
+  return looks.get(stato) ?? { action: 'none' };
+}

@@ -1,0 +1,408 @@
+import { reactive } from 'vue';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdFormRecord, FailedRequest, RestResult } from '@/backend/rest/client';
+import type { CatalogueDb, SectionRow } from '@/catalogue/types';
+import { createInserimentoAnnuncio, dropInsertDraft, GUEST_TOAST, type AdFormDeps, type AdFormRest } from '@/screens/InserimentoAnnuncio/inserimentoAnnuncio';
+import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { takeInDataFile } from '../support/catalogueFiles';
+
+let db: CatalogueDb;
+let shellUi: RecordingUi;
+
+beforeAll(async () => {
+  ({ db } = await takeInDataFile('v3_db'));
+});
+
+const failure = (status: number, statusText: string, errorBody?: unknown): readonly [false, FailedRequest] => [false, { status, statusText, errorBody }];
+
+interface Harness {
+  rest: { [K in keyof AdFormRest]: ReturnType<typeof vi.fn> };
+  login: AdFormDeps['login'];
+  openAccount: ReturnType<typeof vi.fn>;
+  deps: AdFormDeps;
+}
+
+function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) => unknown>> = {}): Harness {
+  const rest = {
+    wsRestValidationToken: vi.fn(async () => [true, 'token valido'] as const),
+    wsRestImpegnaKa: vi.fn(async () => [true, '900001'] as const),
+    wsRestAnnuncioVisualizza: vi.fn(async () => failure(404, 'Not Found')),
+    wsRestAnnuncioModifica: vi.fn(async () => [true, { esito: 'OK' }] as const),
+    wsRestAnnuncioRipristina: vi.fn(async () => [true, { esito: 'OK' }] as const),
+    wsRestAnnuncioCancellaFoto: vi.fn(async () => [true, { esito: 'OK' }] as const),
+    photoUploadAddress: vi.fn((token: string, ka: string) => `http://rest/annuncio/${token}/${ka}/append/upload`),
+  };
+  for (const [name, implementation] of Object.entries(overrides)) rest[name as keyof AdFormRest].mockImplementation(implementation as never);
+  const login = { g_TokenLogin: 'tok', g_utenteLoggato: true, g_UserLogin: 'anna@example.it' };
+  const openAccount = vi.fn();
+  const deps: AdFormDeps = {
+    rest: rest as unknown as AdFormRest,
+    db: () => db,
+    login,
+    httpUrl: () => 'http://site/',
+    openAccount,
+    defer: (_ms, step) => step(),
+  };
+  return { rest, login, openAccount, deps };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openForm(h: Harness, params: Record<string, string> = {}) {
+  const vm = reactive(createInserimentoAnnuncio(params, undefined, h.deps));
+  vm.viewShowing({ params, direction: 'forward', viewInfo: {} });
+  await vm.modelIsReady;
+  await settle();
+  return vm;
+}
+
+type Form = Awaited<ReturnType<typeof openForm>>;
+
+const section = (code: string): SectionRow => db.rubriche.byKey(code)!;
+const labels = (vm: Form) => vm.datiAnnuncio.map((entry) => entry.label);
+const entryOf = (vm: Form, field: string) => vm.datiAnnuncio.find((entry) => entry.field === field)!;
+const sentRecord = (h: Harness): AdFormRecord => h.rest.wsRestAnnuncioModifica.mock.calls[0][2] as AdFormRecord;
+
+async function chooseSection(vm: Form, code: string) {
+  await vm.filtraTendinaRubriche(section(code).Categoria);
+  if (vm.valoreRubrica?.ID !== code) vm.scegliRubrica(section(code));
+}
+
+beforeEach(() => {
+  shellUi = installRecordingUi();
+  dropInsertDraft();
+});
+
+describe('showing and the token check', () => {
+  it('reserves a key with the token and shows the form to a logged-in user', async () => {
+    const h = harness();
+    const vm = await openForm(h);
+    expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledWith('tok');
+    expect(h.rest.wsRestValidationToken).toHaveBeenCalledWith('tok');
+    expect(vm.kaAnnuncio()).toBe('900001');
+    expect([vm.cssUtenteLoggato, vm.title(), vm.testoPubblicaAnnuncio, vm.bodyVisible]).toEqual(['utenteLoggato', 'Inserisci Annuncio', 'Pubblica', false]);
+    expect(shellUi.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['no token', '', undefined],
+    ['a token the service rejects', 'old', [false, 'token scaduto']],
+    ['a token check that fails', 'old', failure(0, 'error')],
+  ])('%s: the guest hint and its toast, and the token is dropped', async (_case, token, answer) => {
+    const h = harness(answer ? { wsRestValidationToken: async () => answer } : {});
+    h.login.g_TokenLogin = token;
+    const vm = await openForm(h);
+    expect(vm.cssUtenteLoggato).toBe('utenteGuest');
+    expect(vm.contentReady).toBe(true);
+    expect(h.login.g_TokenLogin).toBe('');
+    expect(shellUi.toasts).toEqual([{ message: GUEST_TOAST, type: 'error', durationMs: 5000 }]);
+  });
+});
+
+describe('category and section', () => {
+  it('a category with several sections waits for a section; one with a single section hides the select and builds at once', async () => {
+    const vm = await openForm(harness());
+    expect(vm.rubricheDisabilitate).toBe(true);
+    await vm.filtraTendinaRubriche(1);
+    expect(vm.rubriche.map((row) => row.ID)).toEqual(['CA', 'CB', 'CC', 'CD', 'CE', 'CF', 'CG', 'CH']);
+    expect([vm.sectionSelectVisible, vm.bodyVisible, vm.rubricheDisabilitate]).toEqual([true, false, false]);
+
+    await vm.filtraTendinaRubriche(9);
+    expect([vm.valoreRubrica?.ID, vm.sectionSelectVisible, vm.bodyVisible]).toEqual(['HA', false, true]);
+    expect(labels(vm)).toEqual(['Prezzo', 'Tipo annuncio']);
+
+    // Back to a category of several sections: the body goes until a section is chosen again.
+    await vm.filtraTendinaRubriche(2);
+    expect([vm.valoreRubrica, vm.bodyVisible, vm.datiAnnuncio.length]).toEqual([null, false, 0]);
+  });
+
+  it.each([
+    ['CA', ['Zona', 'Tipologia', 'Metri Quadri', 'Stanze (Locali)', 'Classe Energetica', 'Prezzo', 'Tipo annuncio'], ['select', 'select', 'number', 'number', 'select', 'number', 'select']],
+    ['CG', ['Tipo annuncio'], ['select']],
+    ['CD', ['Tipologia', 'Prezzo', 'Stanze (Locali)', 'Tipo annuncio'], ['select', 'number', 'select', 'select']],
+  ])('section %s builds its fields in row order', async (code, expectedLabels, kinds) => {
+    const vm = await openForm(harness());
+    await chooseSection(vm, code);
+    expect(labels(vm)).toEqual(expectedLabels);
+    expect(vm.datiAnnuncio.map((entry) => entry.kind)).toEqual(kinds);
+    expect(vm.datiAnnuncio.every((entry) => entry.widgetId === `campoAnnuncio_${entry.field}`)).toBe(true);
+  });
+
+  it('a section choice cleared before its body is built leaves no loading panel behind', async () => {
+    const h = harness();
+    const waiting: (() => void)[] = [];
+    h.deps.defer = (_ms, step) => void waiting.push(step);
+    const vm = await openForm(h);
+    vm.scegliRubrica(section('CA'));
+    expect(vm.loadPanelVisible).toBe(true);
+    await vm.filtraTendinaRubriche(2);
+    for (const step of waiting.splice(0)) step();
+    expect([vm.loadPanelVisible, vm.bodyVisible, vm.datiAnnuncio.length]).toEqual([false, false, 0]);
+  });
+
+  it('a rebuilt section takes shared values from the record, not from the former widgets', async () => {
+    const vm = await openForm(harness());
+    await chooseSection(vm, 'CA');
+    vm.cambiatoFiltro(entryOf(vm, 'prezzo'), '1000');
+    vm.scegliRubrica(section('CB'));
+    expect(entryOf(vm, 'prezzo').valore).toBe('');
+  });
+});
+
+describe('make and model', () => {
+  it('lists no model before a make, the make’s models after it, and clears the model when the make changes', async () => {
+    const vm = await openForm(harness());
+    await chooseSection(vm, 'DA');
+    const model = () => entryOf(vm, 'tipologiamodello');
+    expect(model().tabella).toEqual([]);
+    vm.cambiatoFiltro(entryOf(vm, 'tiprec'), 'A30');
+    expect(model().tabella).toHaveLength(18);
+    vm.cambiatoFiltro(model(), model().tabella[0].Valore);
+    vm.cambiatoFiltro(entryOf(vm, 'tiprec'), 'F60');
+    expect([model().valore, model().tabella.length]).toEqual([null, 27]);
+  });
+
+  it('an own ad keeps its model among the models of its make', async () => {
+    const h = harness({
+      wsRestAnnuncioVisualizza: async () => [true, { rubric: 'DB', stato: 'online-drw', tiprec: 'A20', tipologiamodello: '200', imgsthumb: [] }] as const,
+    });
+    const vm = await openForm(h, { ID: '700102' });
+    const model = entryOf(vm, 'tipologiamodello');
+    expect(model.valore).toBe('200');
+    expect(model.tabella.length).toBeGreaterThan(0);
+    expect(model.tabella.every((row) => 'Parent' in row && row.Parent === 'DBA20')).toBe(true);
+  });
+});
+
+describe('own ads', () => {
+  const viewed = (fields: Record<string, unknown>) => async () => [true, { imgsthumb: ['foto/1.jpg', 'foto/2.jpg'], ...fields }] as const;
+
+  it.each([
+    ['attesa-drw', 'Modifica Annuncio', 'Ripubblica', true],
+    ['online-drw', 'Modifica Annuncio', 'Ripubblica', true],
+    ['annullato-p', 'Ripristino Annuncio', 'Ripristina', true],
+    ['attesa-r', 'Visualizza Annuncio', 'Pubblica', false],
+    ['attesa-rw', 'Visualizza Annuncio', 'Pubblica', false],
+    ['rifiutato-r', 'Visualizza Annuncio', 'Pubblica', false],
+    ['sconosciuto', 'Inserisci Annuncio', 'Pubblica', true],
+  ])('state %s: title %s, button %s, controls shown %s', async (stato, title, button, shown) => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'CA', stato }) });
+    const vm = await openForm(h, { ID: '700101' });
+    expect([vm.title(), vm.testoPubblicaAnnuncio, vm.visibleTastoPubblica]).toEqual([title, button, shown]);
+  });
+
+  it('copies the view over the defaults, fills the fixed fields and lists the photos on the site', async () => {
+    const h = harness({
+      wsRestAnnuncioVisualizza: viewed({ rubric: 'CA', stato: 'online-drw', testo: 'Attico', pref1: '06', telef1: '123', pubblicaemail: 'true', prezzo: '320000', extra: 'x' }),
+    });
+    const vm = await openForm(h, { ID: '700101' });
+    expect(h.rest.wsRestAnnuncioVisualizza).toHaveBeenCalledWith('tok', '700101');
+    expect(h.rest.wsRestImpegnaKa).not.toHaveBeenCalled();
+    expect([vm.valoreCategoria, vm.valoreRubrica?.ID, vm.testoAnnuncio, vm.telef1, vm.pubblicaEmail]).toEqual([1, 'CA', 'Attico', '123', true]);
+    expect(entryOf(vm, 'prezzo').valore).toBe('320000');
+    expect(vm.photos.elencoFoto).toEqual(['http://site/foto/1.jpg', 'http://site/foto/2.jpg']);
+    expect(vm.annuncio()).toMatchObject({ extra: 'x', imgsthumb: ['foto/1.jpg', 'foto/2.jpg'], bRichieste: '0' });
+  });
+
+  it('finds a request ad by its requests code, marks it a request and chooses its fields by that code', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'C1', stato: 'attesa-drw', bRichieste: '0' }) });
+    const vm = await openForm(h, { ID: '700103' });
+    expect([vm.valoreRubrica?.ID, vm.annuncio().bRichieste]).toEqual(['CA', '1']);
+    expect(labels(vm)).toEqual(['Tipo annuncio']);
+    expect(entryOf(vm, 'bRichieste').valore).toBe('1');
+  });
+
+  it('an ad whose section is not in the catalogue keeps the form usable and says so', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'ZZ', stato: 'online-drw', testo: 'Vecchio' }) });
+    const vm = await openForm(h, { ID: '700109' });
+    expect([vm.valoreRubrica, vm.bodyVisible, vm.testoAnnuncio]).toEqual([null, false, 'Vecchio']);
+    expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
+    await chooseSection(vm, 'CF');
+    expect(vm.bodyVisible).toBe(true);
+  });
+
+  it('restoring asks, sends no field values and returns to the account', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'DD', stato: 'annullato-p' }) });
+    const vm = await openForm(h, { ID: '700106' });
+    vm.testoAnnuncio = 'cambiato';
+    await vm.pubblicaAnnuncio();
+    expect(shellUi.questions).toEqual([{ message: "Ripristinare l'annuncio ?", title: 'Ripristino Annuncio' }]);
+    expect(h.rest.wsRestAnnuncioRipristina).toHaveBeenCalledWith('tok', '700106');
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(shellUi.toasts).toEqual([{ message: 'Annuncio ripristinato', type: 'success', durationMs: 2000 }]);
+    expect(h.openAccount).toHaveBeenCalledOnce();
+  });
+
+  it('a refused restore says why and stays', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'DD', stato: 'annullato-p' }), wsRestAnnuncioRipristina: async () => failure(403, 'Forbidden') });
+    const vm = await openForm(h, { ID: '700106' });
+    await vm.pubblicaAnnuncio();
+    expect(shellUi.toasts).toEqual([{ message: 'Errore ripristino annuncio: Forbidden', type: 'error', durationMs: 5000 }]);
+    expect([vm.loadPanelVisible, h.openAccount.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a view-only ad publishes nothing', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'CB', stato: 'attesa-r' }) });
+    const vm = await openForm(h, { ID: '700104' });
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(h.rest.wsRestAnnuncioRipristina).not.toHaveBeenCalled();
+  });
+});
+
+describe('publishing', () => {
+  async function filledCa(h: Harness) {
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CA');
+    vm.cambiatoFiltro(entryOf(vm, 'tiprec'), '005');
+    entryOf(vm, 'superficie').valore = '95';
+    entryOf(vm, 'prezzo').valore = '320000';
+    vm.testoAnnuncio = 'Trilocale luminoso';
+    vm.pref1 = '06';
+    vm.telef1 = '5551234';
+    return vm;
+  }
+
+  it('sends the change on the reserved key with the values in screen order, privacy appended, and opens the account', async () => {
+    const h = harness();
+    const vm = await filledCa(h);
+    vm.mapPicker.place([41.9, 12.5]);
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).toHaveBeenCalledWith('tok', '900001', expect.anything());
+    const record = sentRecord(h);
+    expect(Object.keys(record).slice(-1)).toEqual(['privacy']);
+    expect(record).toMatchObject({
+      rubric: 'CA', tiprec: '005', tipologiaimmobile: null, superficie: 95, locali: null, prezzo: 320000, bRichieste: '0',
+      testo: 'Trilocale luminoso', pref1: '06', telef1: '5551234', pubblicaemail: true, privacy: false, latitudine: 41.9, longitudine: 12.5,
+    });
+    expect(shellUi.toasts).toEqual([{ message: 'Annuncio pubblicato', type: 'success', durationMs: 2000 }]);
+    expect(h.openAccount).toHaveBeenCalledOnce();
+  });
+
+  it('"Richieste" sends the section’s requests code; no map position leaves the position unset', async () => {
+    const h = harness();
+    const vm = await filledCa(h);
+    vm.cambiatoFiltro(entryOf(vm, 'bRichieste'), '1');
+    await vm.pubblicaAnnuncio();
+    expect(sentRecord(h)).toMatchObject({ rubric: 'C1', bRichieste: '1', latitudine: null, longitudine: null });
+  });
+
+  it('without a reserved key sends nothing, keeps the values, says so and asks for a key again', async () => {
+    const h = harness({ wsRestImpegnaKa: async () => failure(0, 'error') });
+    const vm = await filledCa(h);
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect([vm.loadPanelVisible, vm.testoAnnuncio]).toEqual([false, 'Trilocale luminoso']);
+    expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
+    expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap sends one change', async () => {
+    const h = harness();
+    const vm = await filledCa(h);
+    await Promise.all([vm.pubblicaAnnuncio(), vm.pubblicaAnnuncio()]);
+    expect(h.rest.wsRestAnnuncioModifica).toHaveBeenCalledOnce();
+  });
+
+  it('status 500 tells the status text and marks no field', async () => {
+    const h = harness({ wsRestAnnuncioModifica: async () => failure(500, 'Internal Server Error', { errori: [{ campo: 'prezzo', descrizione: 'x' }] }) });
+    const vm = await filledCa(h);
+    await vm.pubblicaAnnuncio();
+    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio: Internal Server Error', type: 'error', durationMs: 5000 }]);
+    expect(vm.fieldErrors.shown).toEqual({});
+    expect(h.openAccount).not.toHaveBeenCalled();
+  });
+
+  it('field errors mark their widgets once, skip unknown fields, and go when the field changes or the next refusal omits them', async () => {
+    let answer: RestResult<unknown> = failure(400, 'Bad Request', {
+      errori: [
+        { campo: 'prezzo', descrizione: 'Prezzo non valido' },
+        { campo: 'nonsulmodulo', descrizione: 'ignorato' },
+        { campo: 'telef1', descrizione: 'Inserire solo numeri' },
+      ],
+    });
+    const h = harness({ wsRestAnnuncioModifica: async () => answer });
+    const vm = await filledCa(h);
+    await vm.pubblicaAnnuncio();
+    expect(vm.fieldErrors.shown).toEqual({ prezzo: 'Prezzo non valido', telef1: 'Inserire solo numeri' });
+    expect(vm.fieldErrors.summary).toEqual(['Prezzo non valido', 'Inserire solo numeri']);
+    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio! ', type: 'error', durationMs: 5000 }]);
+    expect(vm.testoAnnuncio).toBe('Trilocale luminoso');
+
+    vm.cambiatoCampo('telef1');
+    expect(vm.fieldErrors.shown).toEqual({ prezzo: 'Prezzo non valido' });
+
+    answer = failure(400, 'Bad Request', { errori: [{ campo: 'testo', descrizione: 'Il testo è obbligatorio' }] });
+    await vm.pubblicaAnnuncio();
+    expect(vm.fieldErrors.shown).toEqual({ testo: 'Il testo è obbligatorio' });
+    expect(vm.fieldErrors.summary).toEqual(['Il testo è obbligatorio']);
+  });
+
+  it('an expired login keeps the typed ad: the next insert form after a new login brings it back', async () => {
+    const h = harness({ wsRestAnnuncioModifica: async () => failure(401, 'Unauthorized', { errori: [{ campo: 'token', descrizione: 'Sessione scaduta' }] }) });
+    const vm = await filledCa(h);
+    await vm.pubblicaAnnuncio();
+    expect(shellUi.toasts[0].message).toMatch(/Sessione scaduta.*login/);
+    vm.keepDraft();
+
+    const again = harness();
+    const next = await openForm(again);
+    expect([next.valoreRubrica?.ID, next.testoAnnuncio, next.telef1, entryOf(next, 'superficie').valore]).toEqual(['CA', 'Trilocale luminoso', '5551234', '95']);
+    await next.pubblicaAnnuncio();
+    expect(sentRecord(again)).toMatchObject({ testo: 'Trilocale luminoso', tiprec: '005', prezzo: 320000 });
+    next.keepDraft();
+    expect((await openForm(harness())).bodyVisible).toBe(false);
+  });
+
+  it('an unpublished ad is not shown to another login on the same phone', async () => {
+    const vm = await filledCa(harness());
+    vm.keepDraft();
+    const other = harness();
+    other.login.g_UserLogin = 'bruno@example.it';
+    const next = await openForm(other);
+    expect([next.bodyVisible, next.testoAnnuncio, next.telef1]).toEqual([false, '', '']);
+  });
+});
+
+describe('fixed fields', () => {
+  it('the privacy box empties and disables the phone fields; unticking leaves them empty', async () => {
+    const h = harness();
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    Object.assign(vm, { pref1: '06', telef1: '1', pref2: '333', telef2: '2' });
+    vm.cambioFlagPrivacy(true);
+    expect([vm.pref1, vm.telef1, vm.pref2, vm.telef2, vm.privacy]).toEqual(['', '', '', '', true]);
+    vm.cambioFlagPrivacy(false);
+    expect([vm.pref1, vm.telef1, vm.privacy]).toEqual(['', '', false]);
+  });
+});
+
+describe('catalogue editions', () => {
+  it('the earlier edition’s names fill the ad record’s own fields', async () => {
+    const earlier = await takeInDataFile('20151127db');
+    const h = harness();
+    h.deps.db = () => earlier.db;
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CA');
+    expect(vm.datiAnnuncio.map((entry) => entry.widgetId)).toEqual([
+      'campoAnnuncio_tiprec', 'campoAnnuncio_tipologiaimmobile', 'campoAnnuncio_superficie', 'campoAnnuncio_locali',
+      'campoAnnuncio_classeenergetica', 'campoAnnuncio_prezzo', 'campoAnnuncio_bRichieste',
+    ]);
+    expect(entryOf(vm, 'superficie').kind).toBe('text');
+    entryOf(vm, 'superficie').valore = '80';
+    entryOf(vm, 'locali').valore = '3';
+    await vm.pubblicaAnnuncio();
+    expect(sentRecord(h)).toMatchObject({ superficie: '80', locali: 3 });
+    expect(Object.keys(sentRecord(h)).some((name) => name.startsWith('_'))).toBe(false);
+  });
+
+  it('the compact build, without field rows, still offers "Tipo annuncio"', async () => {
+    const compact = await takeInDataFile('db_min');
+    const h = harness();
+    h.deps.db = () => compact.db;
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CA');
+    expect(labels(vm)).toEqual(['Tipo annuncio']);
+    expect(entryOf(vm, 'bRichieste').tabella.map((row) => row.Valore)).toEqual(['0', '1']);
+  });
+});
