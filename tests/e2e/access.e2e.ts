@@ -131,6 +131,7 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await expect(account.locator('[data-test="own-ad"]').first()).toBeVisible();
     },
   },
+  { name: 'ad form for a guest', open: fromNavigation('navigation_3', (page) => visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="guest-hint"]')) },
   {
     name: 'registration',
     open: async (page) => {
