@@ -93,6 +93,8 @@ export class AppObject {
   /** The address whose view ends the move under way. */
   private awaitedPath: string | undefined;
   private backWhenSettled = false;
+  /** Set while the router carries out this object's own back, which a move under way must not stop. */
+  private ownBackUnderWay = false;
   /** While any is held (a full-screen photo viewer is open), back goes nowhere. */
   private readonly backHolds = new Set<object>();
 
@@ -156,12 +158,14 @@ export class AppObject {
     this.navigatingBack.fire(args);
     if (args.cancel || !this.canBack()) return;
     this.startMoving(this.entries[this.entries.length - 2]);
+    this.ownBackUnderWay = true;
     this.requireNavigator().back();
   }
 
   /**
-   * A view is on screen. Only the view of the latest move ends it: a view of an earlier move that
-   * finishes its transition late does not. Without a path, the move is given up on.
+   * A view is on screen, or the router refused to go to its address. Only the latest move ends
+   * this way: a view of an earlier move that finishes its transition late does not. Without a
+   * path, the move is given up on.
    */
   settled(path?: string): void {
     if (path !== undefined && path !== this.awaitedPath) return;
@@ -222,11 +226,24 @@ export class AppObject {
     return () => void this.backHolds.delete(hold);
   }
 
-  /** False for a move into the history that a root navigation dropped, and for going back while back is held. */
+  /**
+   * False for a move into the history that a root navigation dropped, and for going back while
+   * back is held. The browser's own back while a navigation is under way waits for its view, as
+   * back() does: let through, the outlet would keep the entering view (and its view model) on
+   * screen at the former address.
+   */
   mayEnter(position: number | undefined): boolean {
+    const ownBack = this.ownBackUnderWay;
+    this.ownBackUnderWay = false;
     if (position === undefined) return true;
-    if (this.backHolds.size > 0 && position < this.lastPosition) return false;
-    return position >= this.rootPosition;
+    const goingBack = position < this.lastPosition;
+    if (this.backHolds.size > 0 && goingBack) return false;
+    if (position < this.rootPosition) return false;
+    if (goingBack && !ownBack && this.moving) {
+      this.backWhenSettled = true;
+      return false;
+    }
+    return true;
   }
 
   get direction(): ShowDirection {

@@ -25,7 +25,11 @@ export function createAppRouter(app: AppObject, screens: ScreenComponents): Rout
   const router = createRouter({ history: createWebHashHistory(), routes });
   router.beforeEach(() => app.mayEnter(historyPosition()));
   router.afterEach((to, _from, failure) => {
-    if (failure) return;
+    // A refused navigation (its screen's code could not be fetched) puts no view on screen: the move is over.
+    if (failure) {
+      app.settled(to.path);
+      return;
+    }
     app.arrived(to.path, historyPosition() ?? 0);
   });
   return router;

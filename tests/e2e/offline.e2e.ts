@@ -11,6 +11,8 @@ test.describe('a screen whose code cannot be fetched', () => {
     await page.locator('[data-nav="navigation_1"]').click();
     await expect(visiblePage(page, 'Favorites')).toBeVisible();
     await page.goBack();
+    // Home is not hidden while Favorites still enters: the way back has ended once Favorites is gone.
+    await expect(page.locator('.ion-page[data-view="Favorites"]')).toHaveCount(0);
     await expect(visiblePage(page, 'Home')).toBeVisible();
 
     await context.setOffline(true);

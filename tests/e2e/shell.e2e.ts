@@ -65,11 +65,33 @@ test.describe('start-up and navigation', () => {
     await page.locator('[data-nav="navigation_4"]').click();
     await expect(page.locator('[data-test="title"]')).toHaveText('Info');
     await expect(page.locator('[data-nav="navigation_4"]')).toHaveAttribute('data-selected', 'true');
+    // The screen below is not hidden while the next one enters: each back has ended once the screen it left is gone.
     await page.goBack();
+    await expect(page.locator('.ion-page[data-view="About"]')).toHaveCount(0);
     await expect(visiblePage(page, 'Favorites')).toBeVisible();
     await page.goBack();
+    await expect(page.locator('.ion-page[data-view="Favorites"]')).toHaveCount(0);
     await expect(visiblePage(page, 'Home')).toBeVisible();
     await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
+  });
+
+  test('the browser’s back pressed the moment a tapped screen appears returns to Home and marks Home', async ({ page }) => {
+    await openApp(page);
+    // Back goes the instant the page is put in, before its transition starts: the narrowest window.
+    await page.evaluate(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('.ion-page[data-view="Favorites"]')) return;
+        watch.disconnect();
+        history.back();
+      });
+      watch.observe(document.body, { subtree: true, childList: true });
+    });
+    await page.locator('[data-nav="navigation_1"]').click();
+    await expect.poll(() => page.evaluate(() => `${window.Scambiolo.app.direction} ${window.Scambiolo.app.currentView}`)).toBe('backward Home');
+    await expect(page.locator('.ion-page[data-view="Favorites"]')).toHaveCount(0);
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await expect(page.locator('[data-nav="navigation_0"]')).toHaveAttribute('data-selected', 'true');
+    await expect(page.locator('[data-nav="navigation_1"]')).toHaveAttribute('data-selected', 'false');
   });
 
   test('the header offers the way back wherever there is one, also on an iPhone', async ({ page }) => {

@@ -29,12 +29,17 @@ function fakeRouter(app: AppObject, { holdViews = false } = {}) {
     },
     back() {
       moves.push('back');
-      position -= 1;
-      arrive(stack[position]);
+      goBack();
     },
   };
+  // As the router's guard does, the application object may refuse a back; the address stays then.
+  const goBack = () => {
+    if (!app.mayEnter(position - 1)) return;
+    position -= 1;
+    arrive(stack[position]);
+  };
   app.attach(navigator);
-  return { moves, browserBack: () => navigator.back() };
+  return { moves, browserBack: goBack };
 }
 
 describe('addresses of views', () => {
@@ -253,6 +258,21 @@ describe('back while a navigation is under way', () => {
     app.settled('/About');
     expect(router.moves.at(-1)).toBe('back');
     expect(app.currentView).toBe('Favorites');
+  });
+
+  it('keeps the browser’s own back until the entering view is on screen, then goes back from it', () => {
+    const { app, router, asked } = movingApp();
+    app.navigate('Favorites', { root: false });
+    router.browserBack();
+    expect(app.currentView).toBe('Favorites');
+    expect(asked).toEqual([]);
+    app.settled('/Favorites');
+    expect(router.moves.at(-1)).toBe('back');
+    expect(asked).toEqual([true]);
+    expect(app.currentView).toBe('Results');
+    app.settled(app.history.at(-1));
+    router.browserBack();
+    expect(app.currentView).toBe('Home');
   });
 
   it('lets the back through when the entering view never reports itself', () => {
