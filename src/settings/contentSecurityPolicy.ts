@@ -49,7 +49,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', unique(["'self'", 'data:', 'blob:', source('httpUrl'), source('mapTileUrl'), bannerDelivery, ...bannerImages])],
     ['font-src', "'self' data:"],
-    ['connect-src', unique(["'self'", ...(['urlServerHttp', 'soapServer', 'restServer', 'geocoderUrl', 'analyticsUrl', 'legacyPhotoUploadUrl', 'socialProfileUrl'] as const).map(source), bannerDelivery])],
+    // blob: a photo picked in a browser is read back from its blob address before its upload.
+    ['connect-src', unique(["'self'", 'blob:', ...(['urlServerHttp', 'soapServer', 'restServer', 'geocoderUrl', 'analyticsUrl', 'legacyPhotoUploadUrl', 'socialProfileUrl'] as const).map(source), bannerDelivery])],
     ['frame-src', source('urlServerHttp')],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

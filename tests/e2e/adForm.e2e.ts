@@ -12,6 +12,13 @@ const form = (page: Page) => visiblePage(page, 'InserimentoAnnuncio');
 const widget = (page: Page, name: string) => form(page).locator(`[data-widget="campoAnnuncio_${name}"]`);
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
+/** Reads a message and taps its OK, as a user would, so the next message in line shows. */
+async function acknowledge(page: Page, text: string | RegExp): Promise<void> {
+  const shown = toast(page, text);
+  await expect(shown).toBeVisible();
+  await shown.getByRole('button', { name: 'OK' }).click();
+}
+
 /** An advertiser of its own ("demo+TAG@…"): the other tests' ads are none of its business. */
 async function logIn(page: Page): Promise<void> {
   const [user, domain] = DEMO_EMAIL.split('@');
@@ -46,7 +53,7 @@ async function pickFile(page: Page, file: string): Promise<void> {
 
 async function addPhoto(page: Page): Promise<void> {
   await pickFile(page, picture);
-  await expect(toast(page, 'Upload foto completata')).toBeVisible();
+  await acknowledge(page, 'Upload foto completata');
 }
 
 test.describe('Ad form', () => {
@@ -76,18 +83,18 @@ test.describe('Ad form', () => {
     const telefError = widget(page, 'telef1').locator('xpath=ancestor::div[contains(@class,"ad-phone")]').locator('[data-test="field-error"]');
     await expect(telefError).toHaveText('Inserire solo numeri');
     await expect(form(page).locator('[data-test="validation-summary"]')).toContainText('Inserire solo numeri');
-    await expect(toast(page, 'Errore pubblica annuncio!')).toBeVisible();
+    await acknowledge(page, 'Errore pubblica annuncio!');
     await type(widget(page, 'telef1'), '5551234');
     await expect(telefError).toHaveCount(0);
 
     await pickFile(page, notAPicture);
-    await expect(toast(page, "Il file scelto non è un'immagine")).toBeVisible();
+    await acknowledge(page, "Il file scelto non è un'immagine");
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(0);
     await addPhoto(page);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
     await form(page).locator('[data-test="photo-tile"] button').first().click();
     await page.locator('ion-alert .alert-button', { hasText: 'Sì' }).click();
-    await expect(toast(page, 'Foto rimossa')).toBeVisible();
+    await acknowledge(page, 'Foto rimossa');
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(0);
     await addPhoto(page);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
@@ -106,7 +113,7 @@ test.describe('Ad form', () => {
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
 
     await form(page).locator('[data-test="pubblica"]').click();
-    await expect(toast(page, 'Annuncio pubblicato')).toBeVisible();
+    await acknowledge(page, 'Annuncio pubblicato');
 
     const account = visiblePage(page, 'Account');
     const ownAd = account.locator('[data-group="attesa_drw"] [data-test="own-ad"]').filter({ hasText: 'Trilocale luminoso con terrazzo' });
@@ -140,7 +147,7 @@ test.describe('Ad form', () => {
     await form(page).locator('[data-test="pubblica"]').click();
     await expect(page.locator('ion-alert')).toContainText("Ripristinare l'annuncio ?");
     await page.locator('ion-alert .alert-button', { hasText: 'Sì' }).click();
-    await expect(toast(page, 'Annuncio ripristinato')).toBeVisible();
+    await acknowledge(page, 'Annuncio ripristinato');
     await expect(account.locator('[data-test="own-ads-panel"]')).toBeVisible();
     await expect(account.locator('[data-group="annullato_p"]')).toHaveCount(0);
   });
@@ -159,7 +166,7 @@ test.describe('Ad form', () => {
     const token = await page.evaluate(() => localStorage.getItem('scambiolo-login-token'));
     expect((await page.request.delete('rest/login', { form: { token: token ?? '' } })).ok()).toBe(true);
     await form(page).locator('[data-test="pubblica"]').click();
-    await expect(toast(page, /Sessione scaduta/)).toBeVisible();
+    await acknowledge(page, /Sessione scaduta/);
 
     // The account logs in again with the saved login; the next form holds what was typed.
     await page.locator('ion-tab-button', { hasText: 'Login' }).click();
@@ -168,7 +175,7 @@ test.describe('Ad form', () => {
     await expect(widget(page, 'testo').locator('textarea')).toHaveValue('Giacca di pelle taglia 48, usata poco.');
     await expect(widget(page, 'prezzo').locator('input')).toHaveValue('40');
     await form(page).locator('[data-test="pubblica"]').click();
-    await expect(toast(page, 'Annuncio pubblicato')).toBeVisible();
+    await acknowledge(page, 'Annuncio pubblicato');
     await expect(visiblePage(page, 'Account').locator('[data-test="own-ad"]').filter({ hasText: 'Giacca di pelle' })).toHaveCount(1);
   });
 
@@ -177,6 +184,6 @@ test.describe('Ad form', () => {
     await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
     await expect(form(page).locator('[data-test="guest-hint"]')).toBeVisible();
     await expect(form(page).locator('[data-test="ad-form"]')).toHaveCount(0);
-    await expect(toast(page, 'Effettuare il login dal menu account per pubblicare un annuncio')).toBeVisible();
+    await acknowledge(page, 'Effettuare il login dal menu account per pubblicare un annuncio');
   });
 });
