@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { contentSecurityPolicy } from './src/settings/contentSecurityPolicy';
+import { contentSecurityPolicy } from './src/settings/contentSecurityPolicy.ts';
 
 /** The built start page carries the app's security policy, for the phone shells that load it from their files. */
 function securityPolicyMeta(): Plugin {

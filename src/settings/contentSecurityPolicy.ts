@@ -1,4 +1,4 @@
-import { readSetting, serviceAddresses, type BuildEnv } from './addresses';
+import { readSetting, serviceAddresses, type BuildEnv } from './addresses.ts';
 
 /** Stands for the page's own origin while the addresses are read, so that its defaults become 'self'. */
 const OWN_ORIGIN = 'https://own-origin.invalid';

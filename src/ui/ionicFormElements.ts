@@ -1,6 +1,17 @@
 import { defineComponent, h, normalizeClass, onMounted, onUpdated, ref, type PropType } from 'vue';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+
+type Listener = (...args: unknown[]) => unknown;
+
+/**
+ * The listeners a screen put on the wrapper, keyed for the element: Vue would turn `onIonInput`
+ * into a listener of "ion-input", while the element sends "ionInput".
+ */
+function elementListeners(attrs: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(attrs).map(([key, value]) => (/^on[A-Z]/.test(key) ? [`on:${key[2]!.toLowerCase()}${key.slice(3)}`, value] : [key, value])));
+}
 
 /**
  * Ionic's text box and tick box with `v-model`, made over the elements themselves: imported from
@@ -30,7 +41,13 @@ function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ion
       };
       return () => {
         const { class: _classes, ...rest } = attrs;
-        return h(tag, { ...rest, ref: element, [property]: props.modelValue, [`on:${event}`]: changed }, slots.default?.());
+        const forwarded = elementListeners(rest);
+        const own = `on:${event}`;
+        const theirs = forwarded[own] as Listener | Listener[] | undefined;
+        const onEvent = theirs === undefined ? changed : [changed, ...[theirs].flat()];
+        // A screen may bind the value itself instead of using v-model.
+        const value = property in rest ? rest[property] : props.modelValue;
+        return h(tag, { ...forwarded, ref: element, [property]: value, [own]: onEvent }, slots.default?.());
       };
     },
   });
@@ -38,6 +55,8 @@ function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ion
 
 defineInput();
 defineCheckbox();
+defineTextarea();
 
 export const IonInput = modelElement<string | number | null | undefined>('ion-input', 'value', 'ionInput');
 export const IonCheckbox = modelElement<boolean>('ion-checkbox', 'checked', 'ionChange');
+export const IonTextarea = modelElement<string | null | undefined>('ion-textarea', 'value', 'ionInput');
