@@ -133,6 +133,22 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
   },
   { name: 'ad form for a guest', open: fromNavigation('navigation_3', (page) => visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="guest-hint"]')) },
   {
+    name: 'ad form with a section\'s fields',
+    open: async (page) => {
+      await screens.find((screen) => screen.name === 'Account with own ads')!.open(page);
+      await page.locator('[data-nav="navigation_3"]').click();
+      const form = visiblePage(page, 'InserimentoAnnuncio');
+      for (const [select, choice] of [['categoria', 'Immobiliare'], ['rubrica', 'Ville e appartamenti (Roma)']]) {
+        await form.locator(`[data-test="${select}"]`).click();
+        const alert = page.locator('ion-alert');
+        await alert.locator('.alert-radio-button', { hasText: choice }).first().click();
+        await alert.locator('.alert-button', { hasText: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      }
+      await expect(form.locator('[data-test="section-fields"] .ad-field').first()).toBeVisible();
+    },
+  },
+  {
     name: 'registration',
     open: async (page) => {
       await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
