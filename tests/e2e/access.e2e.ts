@@ -226,6 +226,32 @@ test.describe('every screen passes axe without a critical or serious violation, 
   }
 });
 
+test.describe('the ad form', () => {
+  const openForm = (page: Page) => screens.find((screen) => screen.name === "ad form with a section's fields")!.open(page);
+
+  test('on a tablet sets the ad\'s facts beside its map and photos, the map and photo tiles grown to their column', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openForm(page);
+    const form = visiblePage(page, 'InserimentoAnnuncio');
+    const facts = (await form.locator('[data-test="section-fields"]').boundingBox())!;
+    const map = (await form.locator('[data-test="ad-map"]').boundingBox())!;
+    const addPhoto = (await form.locator('[data-test="add-photo"]').boundingBox())!;
+    expect(map.x, 'the map stands right of the facts').toBeGreaterThanOrEqual(facts.x + facts.width);
+    expect(Math.abs(map.y - facts.y), 'the map starts level with the facts').toBeLessThan(60);
+    expect(map.width, 'the map fills its column').toBeGreaterThanOrEqual(facts.width - 1);
+    expect(map.height, 'the map is taller than on a phone').toBeGreaterThan(200);
+    expect(addPhoto.width, 'the photo tile is larger than on a phone').toBeGreaterThan(100);
+    expect(Math.abs(addPhoto.height - addPhoto.width), 'the photo tile stays square').toBeLessThan(4);
+  });
+
+  test('names the map\'s zoom buttons in Italian', async ({ page }) => {
+    await openForm(page);
+    const map = visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="ad-map"]');
+    await expect(map.getByRole('button', { name: 'Ingrandisci', exact: true })).toBeAttached();
+    await expect(map.getByRole('button', { name: 'Riduci', exact: true })).toBeAttached();
+  });
+});
+
 test.describe('the search boxes speak Italian', () => {
   const boxes = [
     { screen: 'Home', open: (page: Page) => page.goto('./').then(() => visiblePage(page, 'Home')) },
