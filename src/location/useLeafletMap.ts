@@ -35,7 +35,9 @@ export function useLeafletMap(element: Ref<HTMLElement | null>) {
     const [module] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
     if (gone || opened || element.value === null) return opened;
     const leaflet = (module as { default?: typeof Leaflet }).default ?? module;
-    const map = leaflet.map(element.value).setView(view.center, view.zoom);
+    const map = leaflet.map(element.value, { zoomControl: false }).setView(view.center, view.zoom);
+    // Leaflet names its zoom buttons in English.
+    leaflet.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);
     leaflet.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(map);
     opened = { leaflet, map };
     return opened;

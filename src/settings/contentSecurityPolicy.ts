@@ -32,8 +32,8 @@ const unique = (sources: string[]) => [...new Set(sources)].join(' ');
 
 /**
  * The app's Content-Security-Policy, from the same build settings as the app's addresses: scripts
- * only from the app itself (nothing inline, no eval), data from the services, pictures from the web
- * site, the map tiles and the banner, frames only from the data folder (the banner page). The
+ * only from the app itself (nothing inline, no eval), data from the services and the picked photos,
+ * pictures from the web site, the map tiles and the banner, frames only from the data folder (the banner page). The
  * social network's dialog opens in a window of its own, under that site's policy.
  * `frame-ancestors` is left to the server: a policy in a meta tag cannot carry it.
  */
@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', unique(["'self'", 'data:', 'blob:', source('httpUrl'), source('mapTileUrl'), bannerDelivery, ...bannerImages])],
     ['font-src', "'self' data:"],
-    // blob: a photo picked in a browser is read back from its blob address before its upload.
+    // The picked photo is read back from its local blob address before it is uploaded.
     ['connect-src', unique(["'self'", 'blob:', ...(['urlServerHttp', 'soapServer', 'restServer', 'geocoderUrl', 'analyticsUrl', 'legacyPhotoUploadUrl', 'socialProfileUrl'] as const).map(source), bannerDelivery])],
     ['frame-src', source('urlServerHttp')],
     ['object-src', "'none'"],

@@ -133,6 +133,22 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
   },
   { name: 'ad form for a guest', open: fromNavigation('navigation_3', (page) => visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="guest-hint"]')) },
   {
+    name: 'ad form with a section\'s fields',
+    open: async (page) => {
+      await screens.find((screen) => screen.name === 'Account with own ads')!.open(page);
+      await page.locator('[data-nav="navigation_3"]').click();
+      const form = visiblePage(page, 'InserimentoAnnuncio');
+      for (const [select, choice] of [['categoria', 'Immobiliare'], ['rubrica', 'Ville e appartamenti (Roma)']]) {
+        await form.locator(`[data-test="${select}"]`).click();
+        const alert = page.locator('ion-alert');
+        await alert.locator('.alert-radio-button', { hasText: choice }).first().click();
+        await alert.locator('.alert-button', { hasText: 'OK' }).click();
+        await expect(alert).toHaveCount(0);
+      }
+      await expect(form.locator('[data-test="section-fields"] .ad-field').first()).toBeVisible();
+    },
+  },
+  {
     name: 'registration',
     open: async (page) => {
       await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
@@ -208,6 +224,32 @@ test.describe('every screen passes axe without a critical or serious violation, 
       });
     }
   }
+});
+
+test.describe('the ad form', () => {
+  const openForm = (page: Page) => screens.find((screen) => screen.name === "ad form with a section's fields")!.open(page);
+
+  test('on a tablet sets the ad\'s facts beside its map and photos, the map and photo tiles grown to their column', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openForm(page);
+    const form = visiblePage(page, 'InserimentoAnnuncio');
+    const facts = (await form.locator('[data-test="section-fields"]').boundingBox())!;
+    const map = (await form.locator('[data-test="ad-map"]').boundingBox())!;
+    const addPhoto = (await form.locator('[data-test="add-photo"]').boundingBox())!;
+    expect(map.x, 'the map stands right of the facts').toBeGreaterThanOrEqual(facts.x + facts.width);
+    expect(Math.abs(map.y - facts.y), 'the map starts level with the facts').toBeLessThan(60);
+    expect(map.width, 'the map fills its column').toBeGreaterThanOrEqual(facts.width - 1);
+    expect(map.height, 'the map is taller than on a phone').toBeGreaterThan(200);
+    expect(addPhoto.width, 'the photo tile is larger than on a phone').toBeGreaterThan(100);
+    expect(Math.abs(addPhoto.height - addPhoto.width), 'the photo tile stays square').toBeLessThan(4);
+  });
+
+  test('names the map\'s zoom buttons in Italian', async ({ page }) => {
+    await openForm(page);
+    const map = visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="ad-map"]');
+    await expect(map.getByRole('button', { name: 'Ingrandisci', exact: true })).toBeAttached();
+    await expect(map.getByRole('button', { name: 'Riduci', exact: true })).toBeAttached();
+  });
 });
 
 test.describe('the search boxes speak Italian', () => {
