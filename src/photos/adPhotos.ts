@@ -33,8 +33,6 @@ export interface AdPhotoFacilities {
 const defaultFacilities: AdPhotoFacilities = { picker: photoPicker, upload: uploadFile };
 
 export const SHEET_TITLE = 'Scegli una foto';
-/** An upload that has not answered by then fails, so the panel over the form goes. */
-const UPLOAD_TIMEOUT_MS = 120000;
 const uploadFailed = 'Errore upload foto:';
 
 /**
@@ -72,7 +70,7 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
         fileField: 'uploadedFile',
         type: 'image/jpeg',
         fields: { value1: settings.uploadValue1, value2: settings.uploadValue2 },
-        timeoutMs: UPLOAD_TIMEOUT_MS,
+        timeoutMs: settings.photoUploadTimeoutMs,
       }));
     } catch (error) {
       const code = error instanceof UploadError ? error.code : 0;

@@ -6,6 +6,8 @@ import { byBridge } from './bridge';
  * phone, memory for the run in a plain browser. Never local storage.
  */
 export interface CredentialStore {
+  /** False where no store outlasts the run (a plain browser): not keeping the password there is no refusal. */
+  readonly lastsBeyondRun: boolean;
   /** Resolves true only when the store confirms it keeps the password beyond this run. */
   savePassword(password: string): Promise<boolean>;
   /** Undefined when nothing is stored. */
@@ -15,6 +17,7 @@ export interface CredentialStore {
 export function memoryCredentialStore(): CredentialStore {
   let kept: string | undefined;
   return {
+    lastsBeyondRun: false,
     savePassword: async (password) => {
       kept = password;
       return false;
@@ -29,6 +32,7 @@ const passwordKey = 'scambiolo-login-pass';
 export function secureCredentialStore(): CredentialStore {
   const fallback = memoryCredentialStore();
   return {
+    lastsBeyondRun: true,
     savePassword: async (password) => {
       await fallback.savePassword(password);
       // Confirmed only when the store reads back what it was given.

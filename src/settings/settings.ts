@@ -57,6 +57,8 @@ export const settings = {
   soapTimeoutMs: Number(setting('SOAP_TIMEOUT_MS', '30000')),
   /** How long a REST call may wait for its whole answer before it counts as failed (no answer). */
   restTimeoutMs: Number(setting('REST_TIMEOUT_MS', '30000')),
+  /** How long a photo upload may take before it fails as a lost connection, so the panel over the form goes. */
+  photoUploadTimeoutMs: Number(setting('PHOTO_UPLOAD_TIMEOUT_MS', '120000')),
   /** How long start-up waits for the remote configuration before it goes on without it. */
   configTimeoutMs: Number(setting('CONFIG_TIMEOUT_MS', '10000')),
   /** How long start-up waits for each catalogue file before it counts the catalogue as missing. */

@@ -30,6 +30,8 @@ export const UNSAVED_MESSAGE = 'Preferiti non salvati: la memoria del dispositiv
 export const NOT_ADDED_MESSAGE = 'Preferito non salvato: la memoria del dispositivo è piena o non disponibile';
 export const NOT_REMOVED_MESSAGE = 'Preferito non rimosso: la memoria del dispositivo è piena o non disponibile';
 export const UNREADABLE_MESSAGE = 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia';
+/** Said instead where the device refused the copy too: no copy is promised. */
+export const UNREADABLE_UNKEPT_MESSAGE = 'Non è stato possibile leggere i preferiti salvati';
 
 // Off while a toggle changes the list: the toggle stores it itself and tells the outcome.
 let autoSave = true;
@@ -171,7 +173,7 @@ export function installFavourites(): void {
   installed = true;
   const read = readFavourites();
   faves.splice(0, faves.length, ...read.items);
-  if (read.unreadable) ui.notify(UNREADABLE_MESSAGE, 'warning', 5000);
+  if (read.unreadable) ui.notify(read.setAside ? UNREADABLE_MESSAGE : UNREADABLE_UNKEPT_MESSAGE, 'warning', 5000);
   // The list just read goes back as it is (a storage that refuses it has lost nothing the user
   // did), except over an unreadable text that could not be set aside: that stays until the
   // user's list is next saved.

@@ -29,8 +29,9 @@ export async function saveLoginToStorage(user: string, password: string, token: 
     writeItem(storageKeys.loginToken, token),
     writeItem(storageKeys.loginSocial, loginfb),
   ];
-  await passwordStore().savePassword(password);
-  return kept.every(Boolean);
+  const store = passwordStore();
+  const passwordKept = (await store.savePassword(password)) || !store.lastsBeyondRun;
+  return kept.every(Boolean) && passwordKept;
 }
 
 /** The stored password of an earlier version, unscrambled; undefined when it cannot be read. */

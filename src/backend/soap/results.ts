@@ -45,20 +45,19 @@ export function normaliseAd(ad: AdRecord, httpUrl: string): AdRecord {
   return ad;
 }
 
-function adsOf(value: XmlValue | undefined): AdRecord[] {
-  return asList(value).flatMap((entry) => checkedAd(entry) ?? []);
-}
-
 /** Stores one page of a search: first pages replace the list, later pages are appended. */
 export function applyAdsPage(results: SoapResults, body: XmlRecord, paging: PagingContext, httpUrl: string): void {
-  const page = adsOf(at(body, 'pagina', 'listaannunci'));
+  const sent = asList(at(body, 'pagina', 'listaannunci'));
+  const page = sent.flatMap((entry) => checkedAd(entry) ?? []);
   const firstPage = !(paging.offset > 0);
+  // The end is told by what the service sent: an unreadable ad left out of a full page is not the end.
+  const ended = sent.length === 0 || sent.length < paging.pageSize;
   if (page.length === 0) {
     if (firstPage) results.SCAnnunci = null;
-    else if (paging.record) paging.record.bAnnunciFiniti = 1;
+    else if (ended && paging.record) paging.record.bAnnunciFiniti = 1;
     return;
   }
-  if (page.length < paging.pageSize && paging.record) paging.record.bAnnunciFiniti = 1;
+  if (ended && paging.record) paging.record.bAnnunciFiniti = 1;
   if (firstPage) results.SCAnnunci = page;
   else if (results.SCAnnunci) results.SCAnnunci = [...results.SCAnnunci, ...page];
   results.SCAnnunci?.forEach((ad) => normaliseAd(ad, httpUrl));

@@ -82,6 +82,9 @@ interface Draft {
   rubrica: SectionRow;
   /** Whose it is: another login on the same phone does not see it. */
   user: string;
+  /** The key it was reserved on, which holds the photos already uploaded for it. */
+  ka: AdKey | undefined;
+  photos: string[];
 }
 let insertDraft: Draft | null = null;
 
@@ -277,14 +280,15 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
 
   function startInsert(showing: number): void {
     bInserimento = true;
-    kaAnnuncio = undefined;
-    photos.replace([]);
-    reserveKey(showing);
     objAnnuncio = ObjCampiInserimentoAnnuncioDefault();
     resetForm();
     const draft = insertDraft;
-    if (draft === null || draft.user !== (deps.login.g_UserLogin ?? '')) return;
-    // What was typed before (a failed publish, an expired login) comes back; its photos stayed with the old key.
+    const ownDraft = draft !== null && draft.user === (deps.login.g_UserLogin ?? '');
+    // What was typed before (a failed publish, an expired login) comes back on its own key, with its photos.
+    kaAnnuncio = ownDraft ? draft.ka : undefined;
+    photos.replace(ownDraft ? draft.photos : []);
+    if (kaAnnuncio === undefined) reserveKey(showing);
+    if (!ownDraft) return;
     objAnnuncio = { ...draft.record };
     setFixedFields(objAnnuncio);
     selectSection(draft.rubrica);
@@ -469,7 +473,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       if (!bInserimento || published || section === null || !bodyVisible.value) return;
       const record = { ...objAnnuncio };
       collect(record);
-      insertDraft = { record, rubrica: section, user: deps.login.g_UserLogin ?? '' };
+      insertDraft = { record, rubrica: section, user: deps.login.g_UserLogin ?? '', ka: kaAnnuncio, photos: [...photos.state.elencoFoto] };
     },
     caricaAnnuncio,
     filtraTendinaRubriche,

@@ -338,17 +338,21 @@ describe('publishing', () => {
     expect(vm.fieldErrors.summary).toEqual(['Il testo è obbligatorio']);
   });
 
-  it('an expired login keeps the typed ad: the next insert form after a new login brings it back', async () => {
+  it('an expired login keeps the typed ad: the next insert form after a new login brings it back on its key, with its photos', async () => {
     const h = harness({ wsRestAnnuncioModifica: async () => failure(401, 'Unauthorized', { errori: [{ campo: 'token', descrizione: 'Sessione scaduta' }] }) });
     const vm = await filledCa(h);
+    vm.photos.elencoFoto.push('blob:foto-caricata');
     await vm.pubblicaAnnuncio();
     expect(shellUi.toasts[0].message).toMatch(/Sessione scaduta.*login/);
     vm.keepDraft();
 
-    const again = harness();
+    const again = harness({ wsRestImpegnaKa: async () => [true, '900002'] });
     const next = await openForm(again);
     expect([next.valoreRubrica?.ID, next.testoAnnuncio, next.telef1, entryOf(next, 'superficie').valore]).toEqual(['CA', 'Trilocale luminoso', '5551234', '95']);
+    expect(next.photos.elencoFoto).toEqual(['blob:foto-caricata']);
+    expect(again.rest.wsRestImpegnaKa).not.toHaveBeenCalled();
     await next.pubblicaAnnuncio();
+    expect(again.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe('900001');
     expect(sentRecord(again)).toMatchObject({ testo: 'Trilocale luminoso', tiprec: '005', prezzo: 320000 });
     next.keepDraft();
     expect((await openForm(harness())).bodyVisible).toBe(false);

@@ -68,6 +68,15 @@ describe('search pages', () => {
     expect(filterState.objFiltri?.bAnnunciFiniti).toBe(1);
   });
 
+  it('a full page with an ad left out for having no oid is not the last page', async () => {
+    const oneWithoutOid = fixture('answers/page-20.xml').replace(/<oid>[^<]*<\/oid>/, '<oid/>');
+    scriptedService(oneWithoutOid, fixture('answers/page-7.xml'));
+    await askPage(0);
+    expect([ads().length, filterState.objFiltri?.bAnnunciFiniti]).toEqual([19, 0]);
+    await askPage(20);
+    expect([ads().length, filterState.objFiltri?.bAnnunciFiniti]).toEqual([26, 1]);
+  });
+
   it('an empty first page empties the list without ending the paging', async () => {
     soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
     scriptedService(fixture('answers/page-empty.xml'));

@@ -165,12 +165,12 @@ describe('unreadable favourites', () => {
     expect(setAsideKeys(store).map((key) => store.getItem(key))).toEqual(['older', 'first', 'second']);
   });
 
-  it('a text that cannot be set aside stays under its key until the user\'s list is saved', async () => {
+  it('a text that cannot be set aside stays under its key until the user\'s list is saved, and no copy is promised', async () => {
     const store = keyedStore({ 'scambiolo-favorites': 'not json' });
     const refusing = { ...store, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); } };
     const { favourites } = await startWith(refusing);
     expect(store.getItem('scambiolo-favorites')).toBe('not json');
-    expect(shellUi.toasts.map((toast) => toast.message)).toEqual([favourites.UNREADABLE_MESSAGE]);
+    expect(shellUi.toasts.map((toast) => toast.message)).toEqual([favourites.UNREADABLE_UNKEPT_MESSAGE]);
   });
 });
 

@@ -61,6 +61,7 @@ describe('saved login', () => {
       const saved: string[] = [];
       return {
         saved,
+        lastsBeyondRun: true,
         savePassword: async (password) => {
           if (confirms === 'throws') throw new Error('keychain locked');
           saved.push(password);
@@ -137,6 +138,11 @@ describe('saved login', () => {
     useStorageBacking(refusingStore({ writes: true }));
     await expect(saveLoginToStorage('mario@example.it', 'Segreto', 'tok-1', 'false')).resolves.toBe(false);
     expect(await credentials.loadPassword()).toBe('Segreto');
+  });
+
+  it('a phone whose secure store refuses the password: the login is said not kept', async () => {
+    useCredentialStore({ lastsBeyondRun: true, savePassword: async () => false, loadPassword: async () => undefined });
+    await expect(saveLoginToStorage('mario@example.it', 'Segreto', 'tok-1', 'false')).resolves.toBe(false);
   });
 
   it('a storage that refuses to be read gives absent values instead of failing', async () => {
