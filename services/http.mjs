@@ -1,6 +1,23 @@
 // @ts-check
 /** Small helpers shared by the stand-in's routes. */
+import { STATUS_CODES } from 'node:http';
 import { compressedAnswer } from './compression.mjs';
+
+/**
+ * Reason phrases in the app's language: the app shows a refusal's status text to the user as it
+ * comes. Plain ASCII, as the status line allows.
+ * @type {Record<number, string>}
+ */
+const refusalReasons = {
+  400: 'Richiesta non valida',
+  401: 'Accesso non autorizzato',
+  403: 'Operazione non consentita',
+  404: 'Non trovato',
+  405: 'Metodo non consentito',
+  413: 'Richiesta troppo grande',
+  415: 'Formato della richiesta non accettato',
+  500: 'Errore del server',
+};
 
 /**
  * Sends a service answer, never to be kept; compressed when it is worth it and the client takes
@@ -9,7 +26,7 @@ import { compressedAnswer } from './compression.mjs';
  */
 function sendAnswer(res, status, text, type) {
   const { body, headers } = compressedAnswer(Buffer.from(text), res.req?.headers['accept-encoding']);
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.writeHead(status, refusalReasons[status] ?? STATUS_CODES[status] ?? '', { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
