@@ -97,6 +97,8 @@ export class AppObject {
   private ownBackUnderWay = false;
   /** While any is held (a full-screen photo viewer is open), back goes nowhere. */
   private readonly backHolds = new Set<object>();
+  /** The browser's own backs that wait for the move under way; each goes through once it has settled. */
+  private readonly waitingBrowserBacks: Array<() => void> = [];
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
@@ -171,6 +173,7 @@ export class AppObject {
     if (path !== undefined && path !== this.awaitedPath) return;
     clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
+    for (const letThrough of this.waitingBrowserBacks.splice(0)) letThrough();
     if (!this.backWhenSettled) return;
     this.backWhenSettled = false;
     this.back();
@@ -229,20 +232,19 @@ export class AppObject {
   /**
    * False for a move into the history that a root navigation dropped, and for going back while
    * back is held. The browser's own back while a navigation is under way waits for its view, as
-   * back() does: let through, the outlet would keep the entering view (and its view model) on
-   * screen at the former address.
+   * back() does: let through at once, the outlet would keep the entering view (and its view model)
+   * on screen at the former address. It waits rather than being refused and asked again: the
+   * router restores the address of a refused back, and a back asked while that restoring step is
+   * still running is dropped by the browser, which left the entering view on screen for good.
    */
-  mayEnter(position: number | undefined): boolean {
+  mayEnter(position: number | undefined): boolean | Promise<boolean> {
     const ownBack = this.ownBackUnderWay;
     this.ownBackUnderWay = false;
     if (position === undefined) return true;
     const goingBack = position < this.lastPosition;
     if (this.backHolds.size > 0 && goingBack) return false;
     if (position < this.rootPosition) return false;
-    if (goingBack && !ownBack && this.moving) {
-      this.backWhenSettled = true;
-      return false;
-    }
+    if (goingBack && !ownBack && this.moving) return new Promise((resolve) => this.waitingBrowserBacks.push(() => resolve(true)));
     return true;
   }
 

@@ -32,11 +32,17 @@ function fakeRouter(app: AppObject, { holdViews = false } = {}) {
       goBack();
     },
   };
-  // As the router's guard does, the application object may refuse a back; the address stays then.
-  const goBack = () => {
-    if (!app.mayEnter(position - 1)) return;
+  const stepBack = () => {
     position -= 1;
     arrive(stack[position]);
+  };
+  // As the router's guard does, the application object may refuse a back (the address stays
+  // then) or have it wait.
+  const goBack = (): Promise<void> | undefined => {
+    const allowed = app.mayEnter(position - 1);
+    if (allowed instanceof Promise) return allowed.then((go) => (go ? stepBack() : undefined));
+    if (allowed) stepBack();
+    return undefined;
   };
   app.attach(navigator);
   return { moves, browserBack: goBack };
@@ -260,19 +266,31 @@ describe('back while a navigation is under way', () => {
     expect(app.currentView).toBe('Favorites');
   });
 
-  it('keeps the browser’s own back until the entering view is on screen, then goes back from it', () => {
-    const { app, router, asked } = movingApp();
+  it('keeps the browser’s own back until the entering view is on screen, then lets that same back through', async () => {
+    const { app, router } = movingApp();
     app.navigate('Favorites', { root: false });
-    router.browserBack();
+    const waiting = router.browserBack();
+    app.settled('/Results');
+    await Promise.resolve();
     expect(app.currentView).toBe('Favorites');
-    expect(asked).toEqual([]);
     app.settled('/Favorites');
-    expect(router.moves.at(-1)).toBe('back');
-    expect(asked).toEqual([true]);
+    await waiting;
+    // No second back is asked of the router: the browser would drop it while it restores the address.
+    expect(router.moves).not.toContain('back');
     expect(app.currentView).toBe('Results');
-    app.settled(app.history.at(-1));
+    expect(app.direction).toBe('backward');
     router.browserBack();
     expect(app.currentView).toBe('Home');
+  });
+
+  it('lets a waiting browser back through when the entering view never reports itself', async () => {
+    vi.useFakeTimers();
+    const { app, router } = movingApp();
+    app.navigate('Favorites', { root: false });
+    const waiting = router.browserBack();
+    await vi.advanceTimersByTimeAsync(settleTimeoutMs);
+    await waiting;
+    expect(app.currentView).toBe('Results');
   });
 
   it('lets the back through when the entering view never reports itself', () => {
