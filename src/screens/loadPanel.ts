@@ -1,20 +1,37 @@
 import { ref } from 'vue';
 import { ui } from '@/ui/ui';
 
-/** A screen's load panel: its message and visibility for the template, drawn through the ui. */
-export function createLoadPanel(initialMessage = 'Caricamento') {
-  const msgLoadPanel = ref(initialMessage);
-  const loadPanelVisible = ref(false);
+/** A screen's load panel that its own template draws: one message at a time, shown until hidden. */
+export function createLoadPanel(initialMessage = '') {
+  const visible = ref(false);
+  const message = ref(initialMessage);
   return {
-    msgLoadPanel,
-    loadPanelVisible,
+    visible,
+    message,
+    show(text: string): void {
+      message.value = text;
+      visible.value = true;
+    },
+    hide(): void {
+      visible.value = false;
+    },
+  };
+}
+
+export type LoadPanel = ReturnType<typeof createLoadPanel>;
+
+/** The same panel drawn as the framework's loading overlay, under the view-model names the screens bind. */
+export function createOverlayLoadPanel(initialMessage = 'Caricamento') {
+  const panel = createLoadPanel(initialMessage);
+  return {
+    msgLoadPanel: panel.message,
+    loadPanelVisible: panel.visible,
     show(message: string): void {
-      msgLoadPanel.value = message;
-      loadPanelVisible.value = true;
+      panel.show(message);
       ui.showLoading(message);
     },
     hide(): void {
-      loadPanelVisible.value = false;
+      panel.hide();
       ui.hideLoading();
     },
   };

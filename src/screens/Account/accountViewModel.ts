@@ -16,7 +16,7 @@ import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screen
 import { saveLoginToStorage } from '@/storage/savedLogin';
 import { isEmailAddress } from '@/ui/emailAddress';
 import { ui } from '@/ui/ui';
-import { createLoadPanel } from '../loadPanel';
+import { createOverlayLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
 import { listEditConfig } from '../Favorites/favoritesViewModel';
 import { DELETABLE_STATES, groupOwnAds, type OwnAdGroup, type OwnAdRow } from './ownAdGroups';
@@ -92,7 +92,7 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   const email = ref('');
   const password = ref('');
   const emailRecupero = ref('');
-  const panel = createLoadPanel();
+  const panel = createOverlayLoadPanel();
   const { msgLoadPanel, loadPanelVisible } = panel;
   const editEnabled = ref(false);
   const getIconEdit = computed(() => (editEnabled.value ? 'fav-edit-done' : 'fav-edit'));

@@ -21,7 +21,7 @@ import { globals, type AppGlobals } from '@/appState/globals';
 import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { ui } from '@/ui/ui';
-import { createLoadPanel } from '../loadPanel';
+import { createOverlayLoadPanel } from '../loadPanel';
 import { stateLook } from './adStates';
 import { createFieldErrors } from './fieldErrors';
 import {
@@ -119,7 +119,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   const modelIsReady = new Promise<void>((resolve) => {
     resolveReady = resolve;
   });
-  const loadPanel = createLoadPanel();
+  const loadPanel = createOverlayLoadPanel();
   const { msgLoadPanel, loadPanelVisible } = loadPanel;
 
   const categorie = computed<readonly CategoryRow[]>(() => db()?.categorie.rows ?? []);

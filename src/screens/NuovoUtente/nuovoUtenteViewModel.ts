@@ -11,7 +11,7 @@ import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { isEmailAddress } from '@/ui/emailAddress';
 import { oneShotErrors } from '@/ui/oneShotErrors';
 import { ui } from '@/ui/ui';
-import { createLoadPanel } from '../loadPanel';
+import { createOverlayLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
 import { privacyNotice } from './privacyNotice';
 
@@ -41,7 +41,7 @@ function isRegistrationField(campo: string): campo is RegistrationField {
 }
 
 export function createNuovoUtente(_params: RouteParams = {}, _viewInfo?: unknown, deps: NuovoUtenteDeps = defaultDeps) {
-  const panel = createLoadPanel();
+  const panel = createOverlayLoadPanel();
   const { msgLoadPanel, loadPanelVisible } = panel;
   const values = { email: ref(''), nome: ref(''), cognome: ref(''), telefono: ref('') };
   const consenso = ref(false);

@@ -4,7 +4,7 @@ import { filterState } from '@/catalogue/currentFilter';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { FilterRow } from '@/catalogue/types';
 import { buildEntries, filtraTendinaFiltro, writeChoices, type FilterEntry } from './filterPanel';
-import type { LoadPanel } from './loadPanel';
+import type { LoadPanel } from '../loadPanel';
 import type { SearchBox } from './searchBox';
 
 export interface FilterPanelDeps {

@@ -3,7 +3,7 @@ import type { AdRecord } from '@/backend/soap/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/location/markers';
 import type { AdRowRecord } from '@/templates/rowContent';
-import type { LoadPanel } from './loadPanel';
+import type { LoadPanel } from '../loadPanel';
 
 /** An ad of the list: what the row template draws and what a marker and Details need. */
 export type ResultsAd = AdRowRecord & PlacedAd;

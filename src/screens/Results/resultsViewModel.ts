@@ -12,7 +12,7 @@ import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { placeHolderFiltri } from './filterPanel';
 import { createFilterPanelState } from './filterPanelState';
-import { createLoadPanel } from './loadPanel';
+import { createLoadPanel } from '../loadPanel';
 import { createResultsPanes } from './resultsPanes';
 import { createResultsPaging, type AdSource, type NextPageStyle, type ResultsAd } from './resultsPaging';
 import { createSearchBox } from './searchBox';
