@@ -18,7 +18,7 @@ import { isEmailAddress } from '@/ui/emailAddress';
 import { ui } from '@/ui/ui';
 import { createOverlayLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
-import { listEditConfig } from '../Favorites/favoritesViewModel';
+import { listEditConfig } from '../listEditConfig';
 import { DELETABLE_STATES, groupOwnAds, type OwnAdGroup, type OwnAdRow } from './ownAdGroups';
 
 export type AccountRest = Pick<

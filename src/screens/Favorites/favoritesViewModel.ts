@@ -9,6 +9,7 @@ import { frameworkDevice } from '@/shell/frameworkDevice';
 import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { favDataItemClick } from './lastOpenedFavourite';
+import { listEditConfig } from '../listEditConfig';
 
 /** A favourite as the list holds it: the stored ad's fields with the flag and the toggle. */
 export type FavouriteRow = FavoriteItem & Partial<Omit<AdRecord, 'oid'>>;
@@ -29,18 +30,6 @@ const defaultDeps: FavoritesDeps = {
 };
 
 export const NO_FAVOURITES_TEXT = 'Non ci sono annunci salvati';
-
-/** How the list may be edited: rows are deleted with a toggle, and moved except on Windows. */
-export interface EditConfig {
-  allowDeletion: boolean;
-  deleteType: 'toggle';
-  menuItems: readonly never[];
-  allowReordering: boolean;
-}
-
-export function listEditConfig(platform: string): EditConfig {
-  return { allowDeletion: true, deleteType: 'toggle', menuItems: [], allowReordering: platform !== 'win8' };
-}
 
 /**
  * The section of a favourite's code: an offers code of a section or sub-section, else a requests
