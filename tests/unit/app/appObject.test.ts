@@ -234,6 +234,17 @@ describe('back while a navigation is under way', () => {
     expect(app.currentView).toBe('Results');
   });
 
+  it('during a root move waits for the new root, then asks there as at any root', () => {
+    const { app, router, asked } = movingApp();
+    app.navigate('Account', { root: true });
+    app.back();
+    expect(asked).toEqual([]);
+    app.settled('/Account');
+    expect(asked).toEqual([false]);
+    expect(router.moves).not.toContain('back');
+    expect(app.history).toEqual(['/Account']);
+  });
+
   it('waits for a back that is still running before the next one', () => {
     const { app, router } = movingApp();
     app.back();
