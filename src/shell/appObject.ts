@@ -154,6 +154,8 @@ export class AppObject {
   }
 
   private goBackNow(): void {
+    // Held again while the back waited for a move: it goes nowhere, as it would have when asked.
+    if (this.backHolds.size > 0) return;
     const args: NavigatingBackArgs = { cancel: false };
     this.navigatingBack.fire(args);
     if (args.cancel || !this.canBack()) return;
