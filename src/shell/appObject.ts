@@ -1,4 +1,5 @@
 import { AppEvent } from './events';
+import { initialNavigationState, nextNavigationState, type Arrival, type NavigationEffect, type NavigationEvent } from './navigationState';
 import type { RouteParams } from './screenProtocol';
 
 export type NavigationParam = string | number | boolean | null | undefined;
@@ -81,24 +82,16 @@ export class AppObject {
   /** The paths of the current history, root first. */
   private entries: string[] = [];
   private rootPosition = 0;
-  private pendingRoot = false;
-  private pendingNoAnimation = false;
   private lastPosition = 0;
   private instanceCounter = 0;
   /** The address each entry that got an instance part was opened with. */
   private readonly openedAs = new Map<string, string>();
   private lastDirection: ShowDirection = 'forward';
-  /** Set from the start of a navigation until its view is on screen (or the router gave it up). */
+  private navigation = initialNavigationState;
+  /** Runs while a move is under way: a view that never reports itself must not hold the back button for good. */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The address whose view ends the move under way. */
-  private awaitedPath: string | undefined;
-  private backWhenSettled = false;
-  /** Set while the router carries out this object's own back, which a move under way must not stop. */
-  private ownBackUnderWay = false;
   /** While any is held (a full-screen photo viewer is open), back goes nowhere. */
   private readonly backHolds = new Set<object>();
-  /** The browser's own backs that wait for the move under way; each goes through once it has settled. */
-  private readonly waitingBrowserBacks: Array<() => void> = [];
 
   attach(navigator: Navigator): void {
     this.navigator = navigator;
@@ -113,25 +106,23 @@ export class AppObject {
     const navigator = this.requireNavigator();
     const record = target === undefined ? { view: this.defaultView } : typeof target === 'string' ? { view: target } : target;
     const root = options.root ?? target === undefined;
-    // The latest move wins: a back still waiting for the former navigation is dropped.
-    this.backWhenSettled = false;
     const opened = pathOf(record.view, record);
     // A second copy of the view on screen would make back land on the same screen; a root
     // navigation there drops nothing either.
     if (this.showsAddress(opened) && (!root || this.entries.length === 1)) {
+      this.step({ kind: 'reopen' });
       this.lastDirection = 'none';
       this.viewReopened.fire({ path: this.entries[this.entries.length - 1] });
       return;
     }
     if (root) {
-      const path = opened;
       // The views that held back are dropped with the former history.
       this.backHolds.clear();
-      this.startMoving(path);
       // The router reports no arrival at the address it is already at: the history starts here now.
-      if (path === this.entries[this.entries.length - 1]) this.startHistory(path, this.lastPosition);
-      else this.pendingRoot = true;
-      navigator.root(path);
+      const arrives = opened !== this.entries[this.entries.length - 1];
+      this.step({ kind: 'root', path: opened, arrives });
+      if (!arrives) this.startHistory(opened, this.lastPosition);
+      navigator.root(opened);
       return;
     }
     let path = opened;
@@ -140,54 +131,66 @@ export class AppObject {
       path = pathOf(record.view, record, ++this.instanceCounter);
       this.openedAs.set(path, opened);
     }
-    this.startMoving(path);
-    this.pendingNoAnimation = options.direction === 'none';
-    navigator.push(path, !this.pendingNoAnimation);
+    const animated = options.direction !== 'none';
+    this.step({ kind: 'push', path, animated });
+    navigator.push(path, animated);
   }
 
   /**
    * Asks the navigatingBack handlers first; a handler may cancel. While a navigation is still
-   * under way the back waits for its view: the router and the outlet would otherwise go back
-   * from a history and a page that are not there yet, and leave the entering page on screen.
+   * under way the back waits for its view, then goes.
    */
   back(): void {
     if (this.backHolds.size > 0) return;
-    if (this.moving) {
-      this.backWhenSettled = true;
-      return;
-    }
-    const args: NavigatingBackArgs = { cancel: false };
-    this.navigatingBack.fire(args);
-    if (args.cancel || !this.canBack()) return;
-    this.startMoving(this.entries[this.entries.length - 2]);
-    this.ownBackUnderWay = true;
-    this.requireNavigator().back();
+    this.step({ kind: 'back' });
   }
 
   /**
    * A view is on screen, or the router refused to go to its address. Only the latest move ends
-   * this way: a view of an earlier move that finishes its transition late does not. Without a
-   * path, the move is given up on.
+   * this way. Without a path, the move is given up on.
    */
   settled(path?: string): void {
-    if (path !== undefined && path !== this.awaitedPath) return;
-    clearTimeout(this.settleTimer);
-    this.settleTimer = undefined;
-    for (const letThrough of this.waitingBrowserBacks.splice(0)) letThrough();
-    if (!this.backWhenSettled) return;
-    this.backWhenSettled = false;
-    this.back();
+    this.step({ kind: 'settled', path });
   }
 
-  private get moving(): boolean {
-    return this.settleTimer !== undefined;
+  private goBackNow(): void {
+    // Held again while the back waited for a move: it goes nowhere, as it would have when asked.
+    if (this.backHolds.size > 0) return;
+    const args: NavigatingBackArgs = { cancel: false };
+    this.navigatingBack.fire(args);
+    if (args.cancel || !this.canBack()) return;
+    this.step({ kind: 'backStarted', path: this.entries[this.entries.length - 2] });
+    this.requireNavigator().back();
   }
 
-  private startMoving(awaitedPath: string | undefined): void {
-    this.awaitedPath = awaitedPath;
-    clearTimeout(this.settleTimer);
-    // A view that never reports itself must not hold the back button for good.
-    this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);
+  /** Moves the navigation state on by one event and carries out what that asks; gives back the effects. */
+  private step(event: NavigationEvent): NavigationEffect[] {
+    const { state, effects } = nextNavigationState(this.navigation, event);
+    this.navigation = state;
+    for (const effect of effects) this.carryOut(effect);
+    return effects;
+  }
+
+  private carryOut(effect: NavigationEffect): void {
+    switch (effect.do) {
+      case 'startTimer':
+        clearTimeout(this.settleTimer);
+        this.settleTimer = setTimeout(() => this.settled(), settleTimeoutMs);
+        return;
+      case 'stopTimer':
+        clearTimeout(this.settleTimer);
+        this.settleTimer = undefined;
+        return;
+      case 'letThrough':
+        for (const letThrough of effect.browserBacks) letThrough();
+        return;
+      case 'back':
+        this.goBackNow();
+        return;
+      case 'wait':
+        // The guard's answer, given by mayEnter().
+        return;
+    }
   }
 
   private showsAddress(opened: string): boolean {
@@ -201,16 +204,20 @@ export class AppObject {
 
   /** The router reports every arrival with the history position of the entry. */
   arrived(path: string, position: number): void {
-    if (this.pendingRoot) {
-      this.pendingRoot = false;
-      this.startHistory(path, position);
-    } else {
-      const index = Math.max(0, position - this.rootPosition);
-      this.lastDirection = this.pendingNoAnimation ? 'none' : position < this.lastPosition ? 'backward' : 'forward';
-      this.entries = [...this.entries.slice(0, index), path];
-    }
-    this.pendingNoAnimation = false;
+    const as = this.navigation.nextArrival;
+    this.step({ kind: 'arrived' });
+    this.enterHistory(path, position, as);
     this.lastPosition = position;
+  }
+
+  private enterHistory(path: string, position: number, as: Arrival): void {
+    if (as === 'newHistory') {
+      this.startHistory(path, position);
+      return;
+    }
+    const index = Math.max(0, position - this.rootPosition);
+    this.lastDirection = as === 'unanimated' ? 'none' : position < this.lastPosition ? 'backward' : 'forward';
+    this.entries = [...this.entries.slice(0, index), path];
   }
 
   private startHistory(path: string, position: number): void {
@@ -238,14 +245,15 @@ export class AppObject {
    * still running is dropped by the browser, which left the entering view on screen for good.
    */
   mayEnter(position: number | undefined): boolean | Promise<boolean> {
-    const ownBack = this.ownBackUnderWay;
-    this.ownBackUnderWay = false;
-    if (position === undefined) return true;
-    const goingBack = position < this.lastPosition;
-    if (this.backHolds.size > 0 && goingBack) return false;
-    if (position < this.rootPosition) return false;
-    if (goingBack && !ownBack && this.moving) return new Promise((resolve) => this.waitingBrowserBacks.push(() => resolve(true)));
-    return true;
+    const goingBack = position !== undefined && position < this.lastPosition;
+    const refused = position !== undefined && ((this.backHolds.size > 0 && goingBack) || position < this.rootPosition);
+    let letThrough!: () => void;
+    const waited = new Promise<boolean>((resolve) => {
+      letThrough = () => resolve(true);
+    });
+    const effects = this.step({ kind: 'enter', browserBack: goingBack && !refused, letThrough });
+    if (refused) return false;
+    return effects.some((effect) => effect.do === 'wait') ? waited : true;
   }
 
   get direction(): ShowDirection {

@@ -234,6 +234,30 @@ describe('back while a navigation is under way', () => {
     expect(app.currentView).toBe('Results');
   });
 
+  it('during a root move waits for the new root, then asks there as at any root', () => {
+    const { app, router, asked } = movingApp();
+    app.navigate('Account', { root: true });
+    app.back();
+    expect(asked).toEqual([]);
+    app.settled('/Account');
+    expect(asked).toEqual([false]);
+    expect(router.moves).not.toContain('back');
+    expect(app.history).toEqual(['/Account']);
+  });
+
+  it('goes nowhere when back is held by the time the view it waited for is on screen', () => {
+    const { app, router, asked } = movingApp();
+    app.navigate({ view: 'Details', ID: '7' }, { root: false });
+    app.back();
+    const release = app.holdBack();
+    app.settled('/Details/ID%3D7');
+    expect(asked).toEqual([]);
+    release();
+    app.settled('/Details/ID%3D7');
+    expect(router.moves).not.toContain('back');
+    expect(app.currentView).toBe('Details');
+  });
+
   it('waits for a back that is still running before the next one', () => {
     const { app, router } = movingApp();
     app.back();
