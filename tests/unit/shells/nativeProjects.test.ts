@@ -44,7 +44,7 @@ describe('the Android project', () => {
     // The placeholders come from the address that the sync copied out of the shell configuration.
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain('plugins?.SocialReturn?.address');
-    expect(gradle).toContain('manifestPlaceholders = [socialReturnHost: socialReturn.host, socialReturnPath: socialReturn.path]');
+    expect(gradle).toContain("manifestPlaceholders = [socialReturnHost: socialReturn.host, socialReturnPath: socialReturn.path ?: '/']");
   });
 
   it("hands the sync the app's own return address, from the same settings as the web build", () => {
