@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * The whole test command: type check, lint, unit tests, a production build, and the browser tests
- * against the stand-in serving that build. Ends with one line "N passed, N failed, N skipped".
+ * The whole test command: type check, lint, unit tests, a production build copied into the native
+ * projects, and the browser tests against the stand-in serving that build. Ends with one line
+ * "N passed, N failed, N skipped".
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -66,6 +67,9 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   totals.failed += 1;
   problems.push('build');
 } else {
+  // The native projects take the build and the plug-ins as they stand, or the sync fails.
+  check('native projects: Android', 'npx', ['cap', 'sync', 'android']);
+  check('native projects: iOS', 'npx', ['cap', 'sync', 'ios']);
   const chromium = findChromium();
   const served = await serveStandIn(env);
   const servedEditions = await Promise.all(builtEditions.map((build) => serveStandIn({ ...env, STANDIN_DIST_DIR: build.dir })));

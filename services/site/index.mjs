@@ -5,9 +5,11 @@ import { tilePng } from './tile.mjs';
 import { geocodeRoute } from './geocode.mjs';
 import { bannerPageRoute } from './bannerPage.mjs';
 import { dataFolderRoute } from './dataFolder.mjs';
+import { wellKnownRoute } from './wellKnown.mjs';
 
 /**
- * The web site's own pieces: the data folder, map tiles for the demo and an analytics sink.
+ * The web site's own pieces: the data folder, map tiles for the demo, an analytics sink and the
+ * statements that let the phone apps open the sign-in's return address.
  * @param {import('../standin.mjs').StandInOptions} options
  * @returns {import('../standin.mjs').Route[]}
  */
@@ -26,5 +28,6 @@ export function siteRoutes(options) {
       return true;
     },
     dataFolderRoute(options.mdataDir),
+    wellKnownRoute(),
   ];
 }

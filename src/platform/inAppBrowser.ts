@@ -1,13 +1,14 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { byBridge } from './bridge';
+import { isReturnAddress } from './returnAddress';
 
 /** Where a page opened for a sign-in ended: the address it was sent back to, or closed by the user. */
 export type SignInEnd = { redirectedTo: string } | { closed: true };
 
 /**
  * A page shown over the app (the in-app browser on a phone, a popup window in a plain browser)
- * until it is sent to an address that starts with `returnAddress`, or closed.
+ * until it is sent to `returnAddress` (with the answer in its query or fragment), or closed.
  */
 export interface InAppBrowser {
   openUntilReturn(url: string, returnAddress: string): Promise<SignInEnd>;
@@ -35,7 +36,7 @@ function popupForm(): InAppBrowser {
           } catch {
             return; // still on the social network's own pages
           }
-          if (!address.startsWith(returnAddress)) return;
+          if (!isReturnAddress(address, returnAddress)) return;
           clearInterval(timer);
           popup.close();
           resolve({ redirectedTo: address });
@@ -44,14 +45,17 @@ function popupForm(): InAppBrowser {
   };
 }
 
-/** Capacitor's in-app browser; the return address reaches the app as an opened link. */
+/**
+ * Capacitor's in-app browser; the return address reaches the app as an opened link (the phone
+ * hands the https address to the app). Any other link opened meanwhile is not the answer.
+ */
 function nativeForm(): InAppBrowser {
   return {
     openUntilReturn: async (url, returnAddress) => {
       let finish: (end: SignInEnd) => void = () => undefined;
       const ended = new Promise<SignInEnd>((resolve) => (finish = resolve));
       const opened = await App.addListener('appUrlOpen', ({ url: address }) => {
-        if (!address.startsWith(returnAddress)) return;
+        if (!isReturnAddress(address, returnAddress)) return;
         finish({ redirectedTo: address });
         void Browser.close();
       });

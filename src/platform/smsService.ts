@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { SmsSendOptions } from '@byteowls/capacitor-sms';
 import { byBridge } from './bridge';
 
 /** The phone's SMS service. */
@@ -7,18 +8,26 @@ export interface SmsService {
   send(recipients: string[], text: string): Promise<boolean>;
 }
 
-interface SmsPlugin {
-  send(options: { numbers: string[]; text: string }): Promise<void>;
+/**
+ * What the SMS plug-in is given. Its Android side refuses an empty list of numbers, while one
+ * empty number opens the phone's SMS app with the text and no recipient, as iOS does with none.
+ */
+export function smsRequest(platform: string, recipients: string[], text: string): SmsSendOptions {
+  return { numbers: recipients.length === 0 && platform === 'android' ? [''] : recipients, text };
 }
 
 function nativeSms(): SmsService {
-  const plugin = registerPlugin<SmsPlugin>('Sms');
   return {
-    send: (numbers, text) =>
-      plugin.send({ numbers, text }).then(
-        () => true,
-        () => false,
-      ),
+    send: async (recipients, text) => {
+      try {
+        // Loaded on the first message, so the plug-in stays out of the start of the app.
+        const { SmsManager } = await import('@byteowls/capacitor-sms');
+        await SmsManager.send(smsRequest(Capacitor.getPlatform(), recipients, text));
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 

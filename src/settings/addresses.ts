@@ -33,7 +33,7 @@ export function serviceAddresses(env: BuildEnv, origin: string) {
     /** The social network's consent dialog and its profile of the signed-in user. */
     socialDialogUrl: setting('SOCIAL_DIALOG_URL', `${origin}/social/dialog`),
     socialProfileUrl: setting('SOCIAL_PROFILE_URL', `${origin}/social/me`),
-    /** The loopback host the consent dialog sends its answer to ("/callback" is appended). */
+    /** The loopback host the consent dialog sends its answer to in a browser ("/callback" is appended). */
     socialRedirectHost: setting('SOCIAL_REDIRECT_HOST', origin),
   };
 }

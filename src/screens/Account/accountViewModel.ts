@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { SCrest, type FailedRequest, type RestClient, type RestResult } from '@/backend/rest/client';
 import { failureText } from '@/backend/rest/failureText';
 import { socialLogin, type SocialLoginOutcome } from '@/backend/social/socialLogin';
+import { socialRedirectUri } from '@/backend/social/socialRedirect';
 import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
 import { globals, type AppGlobals } from '@/appState/globals';
@@ -45,8 +46,6 @@ export interface AccountDeps {
   globals: AppGlobals;
 }
 
-/** The social dialog's loopback answer address. */
-export const socialRedirectUri = () => `${settings.socialRedirectHost}/callback`;
 export const SOCIAL_TIMEOUT_MS = 7500;
 
 export const accountDeps: AccountDeps = {

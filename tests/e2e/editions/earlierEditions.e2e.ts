@@ -60,6 +60,10 @@ test.describe('Earlier editions', () => {
     expect(ad, 'an ad with three photos or more on the first page').toBeDefined();
     const details = await openAd(page, ad!.oid);
     expect(await shareSheetEntries(page, details)).toEqual(['facebook', 'google+', 'twitter', 'whatsapp', 'email', 'sms', 'Annulla']);
+    // A plain browser has no SMS service: nothing is sent.
+    await details.locator('[data-test="share"]').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'sms' }).click();
+    await expect(page.locator('ion-toast').getByText('Invio SMS annullato', { exact: true })).toBeVisible();
 
     const cells = details.locator('[data-test="lazy-cell"]');
     await expect(cells).toHaveCount(ad!.photos);
