@@ -6,6 +6,12 @@ const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
 /** A picture that is not yet a JPEG: the browser's picker turns it into one. */
 const picture = fileURLToPath(new URL('../../public/images/map-marker.png', import.meta.url));
 const notAPicture = fileURLToPath(new URL('../../package.json', import.meta.url));
+/** The header of a PNG of 20000×20000 pixels: refused by its declared size, never decoded. */
+const hugePicture = {
+  name: 'enorme.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200004e2000004e200806000000', 'hex'),
+};
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const form = (page: Page) => visiblePage(page, 'InserimentoAnnuncio');
@@ -43,7 +49,7 @@ async function type(input: Locator, text: string): Promise<void> {
   await input.locator('input, textarea').fill(text);
 }
 
-async function pickFile(page: Page, file: string): Promise<void> {
+async function pickFile(page: Page, file: string | typeof hugePicture): Promise<void> {
   await form(page).locator('[data-test="add-photo"]').click();
   const chooserShown = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Scegli dal rullino' }).click();
@@ -89,6 +95,8 @@ test.describe('Ad form', () => {
 
     await pickFile(page, notAPicture);
     await acknowledge(page, "Il file scelto non è un'immagine");
+    await pickFile(page, hugePicture);
+    await acknowledge(page, /La foto è troppo grande: si accettano foto fino a 50 megapixel/);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(0);
     await addPhoto(page);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
