@@ -77,7 +77,10 @@ const defaultDeps: AdFormDeps = {
 export const GUEST_TOAST = 'Effettuare il login dal menu account per pubblicare un annuncio ';
 const SESSION_EXPIRED = 'Errore pubblica annuncio! Sessione scaduta: effettuare di nuovo il login dal menù account, i dati inseriti restano nel modulo';
 const NO_KEY = "L'annuncio non è ancora pronto per la pubblicazione: riprovare tra qualche istante";
-const noKeyFrom = (failure: FailedRequest) => `impossibile ottenere il codice del nuovo annuncio (${failureText(failure)})`;
+
+/** Why a user's act finds no key: it is on its way (or the own ad still loading), or the reservation failed. */
+type NoKey = { notYet: true } | { failure: FailedRequest };
+const noKeyText = (why: NoKey) => ('failure' in why ? `impossibile ottenere il codice del nuovo annuncio (${failureText(why.failure)})` : NO_KEY);
 const SECTION_GONE = "La rubrica dell'annuncio non è più nel catalogo: sceglierne una";
 const BUILD_DELAY_MS = 200;
 
@@ -163,7 +166,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       uploadAddress: async () => {
         const key = await keyForAct('upload');
         if (key === null) return null;
-        if (!key[0]) return { refusal: ` ${key[1]}` };
+        if (!key[0]) return { refusal: ` ${noKeyText(key[1])}` };
         const url = deps.rest.photoUploadAddress(token(), key[1]);
         return url === null ? { refusal: ' indirizzo di invio non valido' } : { url };
       },
@@ -289,15 +292,15 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
 
   /**
    * The ad's key for a user's act: a new ad's key once its one reservation has answered (a photo
-   * waits for it, a publish does not), an own ad's once it has loaded. Otherwise why not, in words
-   * for the user; null when the form moved on to another ad meanwhile.
+   * waits for it, a publish does not), an own ad's once it has loaded. Otherwise why not; null
+   * when the form moved on to another ad meanwhile.
    */
-  async function keyForAct(act: 'publish' | 'upload'): Promise<readonly [true, AdKey] | readonly [false, string] | null> {
-    if (mode.kind === 'ownAd') return mode.loaded ? [true, mode.ka] : [false, NO_KEY];
-    if (act === 'publish' && reservation.state() === 'pending') return [false, NO_KEY];
+  async function keyForAct(act: 'publish' | 'upload'): Promise<readonly [true, AdKey] | readonly [false, NoKey] | null> {
+    if (mode.kind === 'ownAd') return mode.loaded ? [true, mode.ka] : [false, { notYet: true }];
+    if (act === 'publish' && reservation.state() === 'pending') return [false, { notYet: true }];
     const result = await reservation.obtain();
     if (result === null) return null;
-    return result[0] ? result : [false, noKeyFrom(result[1])];
+    return result[0] ? result : [false, { failure: result[1] }];
   }
 
   function startInsert(): void {
@@ -429,8 +432,8 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       const key = await keyForAct('publish');
       if (key === null || !key[0]) {
         loadPanel.hide();
-        if (key?.[1] === NO_KEY) ui.notify(NO_KEY, 'warning', 5000);
-        else if (key !== null) ui.notify(`Errore pubblica annuncio: ${key[1]}`, 'error', 5000);
+        if (key !== null && 'notYet' in key[1]) ui.notify(NO_KEY, 'warning', 5000);
+        else if (key !== null) ui.notify(`Errore pubblica annuncio: ${noKeyText(key[1])}`, 'error', 5000);
         return;
       }
       const [ok, answer] = await deps.rest.wsRestAnnuncioModifica(token(), key[1], objAnnuncio);

@@ -473,6 +473,21 @@ describe('faults on the advertiser’s road', () => {
     expect(vm.kaAnnuncio()).toBe('K2');
   });
 
+  it('a photo waiting for the key of an ad that the form has left is not uploaded onto it', async () => {
+    const { answers, reserve } = heldReservations();
+    const h = harness({ wsRestImpegnaKa: reserve });
+    const uploadedTo = withPhotoUpload(h);
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    const adding = addPhoto(vm);
+    await settle();
+    expect(vm.loadPanelVisible).toBe(true);
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    answers[0]([true, 'K1']);
+    await adding;
+    expect([uploadedTo, vm.photos.elencoFoto, vm.loadPanelVisible]).toEqual([[], [], false]);
+  });
+
   it('a reservation that keeps failing: each press asks once more and tells what the service said', async () => {
     const h = harness({ wsRestImpegnaKa: async () => failure(503, 'Servizio sospeso') });
     const vm = await openForm(h);
