@@ -416,12 +416,6 @@ describe('catalogue editions', () => {
 });
 
 describe('faults on the advertiser’s road', () => {
-  /** A reservation answered when the test says so. */
-  function heldReservations() {
-    const answers: ((result: RestResult<string>) => void)[] = [];
-    const reserve = () => new Promise<RestResult<string>>((resolve) => answers.push(resolve));
-    return { answers, reserve };
-  }
 
   /** Photos picked and uploaded through the add tile; the upload records the address it went to. */
   function withPhotoUpload(h: Harness) {
@@ -442,12 +436,18 @@ describe('faults on the advertiser’s road', () => {
     for (let turn = 0; turn < 5; turn += 1) await settle();
   }
 
-  it('a publish pressed while the key is on its way asks for no second key; the photo waits for the key and the ad is published on it', async () => {
-    const { answers, reserve } = heldReservations();
-    const h = harness({ wsRestImpegnaKa: reserve });
+  /** A form in section CF whose key reservations answer when the test says so. */
+  async function formWithHeldKeys() {
+    const answers: ((result: RestResult<string>) => void)[] = [];
+    const h = harness({ wsRestImpegnaKa: () => new Promise<RestResult<string>>((resolve) => answers.push(resolve)) });
     const uploadedTo = withPhotoUpload(h);
     const vm = await openForm(h);
     await chooseSection(vm, 'CF');
+    return { answers, h, uploadedTo, vm };
+  }
+
+  it('a publish pressed while the key is on its way asks for no second key; the photo waits for the key and the ad is published on it', async () => {
+    const { answers, h, uploadedTo, vm } = await formWithHeldKeys();
     await vm.pubblicaAnnuncio();
     expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
     expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
@@ -462,9 +462,7 @@ describe('faults on the advertiser’s road', () => {
   });
 
   it('a late answer of an earlier showing’s reservation does not replace the key of the showing in use', async () => {
-    const { answers, reserve } = heldReservations();
-    const h = harness({ wsRestImpegnaKa: reserve });
-    const vm = await openForm(h);
+    const { answers, vm } = await formWithHeldKeys();
     vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
     answers[1]([true, 'K2']);
     await settle();
@@ -474,11 +472,7 @@ describe('faults on the advertiser’s road', () => {
   });
 
   it('a photo waiting for the key of an ad that the form has left is not uploaded onto it', async () => {
-    const { answers, reserve } = heldReservations();
-    const h = harness({ wsRestImpegnaKa: reserve });
-    const uploadedTo = withPhotoUpload(h);
-    const vm = await openForm(h);
-    await chooseSection(vm, 'CF');
+    const { answers, uploadedTo, vm } = await formWithHeldKeys();
     const adding = addPhoto(vm);
     await settle();
     expect(vm.loadPanelVisible).toBe(true);
