@@ -11,8 +11,11 @@ export interface PhotoFieldError {
 
 /** What the ad's photos need of the account-and-ads service, for the ad the form works on. */
 export interface AdPhotoService {
-  /** The upload address for the current token and key; null while the form has no key. */
-  uploadAddress(): string | null;
+  /**
+   * The upload address for the current token and key, once the ad has its key; else why not,
+   * in the user's words. Null when the form moved on to another ad meanwhile.
+   */
+  uploadAddress(): Promise<{ url: string } | { refusal: string } | null>;
   /** The field errors of an upload answer; null when the answer cannot be read. */
   uploadErrors(body: string): readonly PhotoFieldError[] | null;
   /** Deletes the photo numbered from 1. */
@@ -60,8 +63,10 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
   async function send(fileAddress: string): Promise<void> {
     state.lastImageUri = fileAddress;
     panel.show('Upload foto in corso...');
-    const url = service.uploadAddress();
-    if (url === null) return refused(' nessun annuncio riservato, riaprire il modulo');
+    const address = await service.uploadAddress();
+    if (address === null) return panel.hide();
+    if ('refusal' in address) return refused(address.refusal);
+    const { url } = address;
     let body: string;
     try {
       ({ body } = await facilities.upload({

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { byBridge } from './bridge';
+import { pictureToJpeg, type PictureCodec } from './pictureJpeg';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -23,27 +24,22 @@ const nativePicker: PhotoPicker = {
   },
 };
 
-const notAnImage = "Il file scelto non è un'immagine";
+/** The browser's own decoding, and a canvas for the JPEG. */
+const browserCodec: PictureCodec<ImageBitmap> = {
+  decode: (file) => createImageBitmap(file, { imageOrientation: 'from-image' }),
+  encode: async (bitmap) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.drawImage(bitmap, 0, 0);
+    return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.5));
+  },
+};
 
-/**
- * A chosen file as a JPEG of quality 50, as the camera gives it on a phone: any picture the
- * browser can read becomes one, and a file that is not a picture is refused here.
- */
 async function asJpeg(file: File): Promise<string> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  } catch {
-    throw new Error(notAnImage);
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.5));
-  if (jpeg === null) throw new Error(notAnImage);
-  return URL.createObjectURL(jpeg);
+  return URL.createObjectURL(await pictureToJpeg(file, browserCodec));
 }
 
 /** A file chooser; on phones' browsers "camera" opens the camera directly. */

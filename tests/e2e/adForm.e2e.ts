@@ -6,6 +6,12 @@ const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
 /** A picture that is not yet a JPEG: the browser's picker turns it into one. */
 const picture = fileURLToPath(new URL('../../public/images/map-marker.png', import.meta.url));
 const notAPicture = fileURLToPath(new URL('../../package.json', import.meta.url));
+/** The header of a PNG of 20000×20000 pixels: refused by its declared size, never decoded. */
+const hugePicture = {
+  name: 'enorme.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200004e2000004e200806000000', 'hex'),
+};
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const form = (page: Page) => visiblePage(page, 'InserimentoAnnuncio');
@@ -43,7 +49,7 @@ async function type(input: Locator, text: string): Promise<void> {
   await input.locator('input, textarea').fill(text);
 }
 
-async function pickFile(page: Page, file: string): Promise<void> {
+async function pickFile(page: Page, file: string | typeof hugePicture): Promise<void> {
   await form(page).locator('[data-test="add-photo"]').click();
   const chooserShown = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'Scegli dal rullino' }).click();
@@ -89,6 +95,8 @@ test.describe('Ad form', () => {
 
     await pickFile(page, notAPicture);
     await acknowledge(page, "Il file scelto non è un'immagine");
+    await pickFile(page, hugePicture);
+    await acknowledge(page, /La foto è troppo grande: si accettano foto fino a 50 megapixel/);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(0);
     await addPhoto(page);
     await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
@@ -177,6 +185,64 @@ test.describe('Ad form', () => {
     await form(page).locator('[data-test="pubblica"]').click();
     await acknowledge(page, 'Annuncio pubblicato');
     await expect(visiblePage(page, 'Account').locator('[data-test="own-ad"]').filter({ hasText: 'Giacca di pelle' })).toHaveCount(1);
+  });
+
+  test('an own ad that fails to load: the user reads why, is back on the account, and nothing is sent onto its key', async ({ page }) => {
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await logIn(page);
+    const account = visiblePage(page, 'Account');
+    const ownAd = account.locator('[data-group="online_drw"] [data-test="own-ad"]').first();
+    const ka = (await ownAd.getAttribute('data-ka'))!;
+    const adAddress = new RegExp(`/rest/annuncio/[^/]+/${ka}$`);
+    const sentOntoAd: string[] = [];
+    page.on('request', (request) => {
+      if (adAddress.test(request.url()) && request.method() !== 'GET') sentOntoAd.push(request.method());
+    });
+    await page.route(adAddress, (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+
+    await ownAd.click();
+    await acknowledge(page, /^Errore caricamento annuncio: \S/);
+    await expect(account.locator('[data-test="own-ads-panel"]')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
+    expect(sentOntoAd).toEqual([]);
+  });
+
+  test('a key that is slow to come: one reservation, the photo waits for it, and the ad is published on it with its photo', async ({ page }) => {
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await logIn(page);
+    let reservations = 0;
+    let releaseFirst: () => void = () => undefined;
+    const firstReleased = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstAnswered: Promise<void> | null = null;
+    await page.route('**/rest/annuncio/impegnaka/*', async (route) => {
+      reservations += 1;
+      if (reservations > 1) return route.continue();
+      // The service reserves at once; its answer is held back on the way until the test lets it go.
+      const response = await route.fetch();
+      firstAnswered = firstReleased.then(() => route.fulfill({ response }));
+    });
+
+    await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
+    await choose(page, form(page).locator('[data-test="categoria"]'), 'Abbigliamento');
+    await type(widget(page, 'prezzo'), '25');
+    await type(widget(page, 'testo'), 'Cappotto di lana blu, taglia 50, con la sua foto.');
+    await type(widget(page, 'telef1'), '3337654321');
+    await form(page).locator('[data-test="pubblica"]').click();
+    await acknowledge(page, /non è ancora pronto/);
+    await pickFile(page, picture);
+    releaseFirst();
+    await acknowledge(page, 'Upload foto completata');
+    await firstAnswered;
+    await form(page).locator('[data-test="pubblica"]').click();
+    await acknowledge(page, 'Annuncio pubblicato');
+
+    const ownAd = visiblePage(page, 'Account').locator('[data-test="own-ad"]').filter({ hasText: 'Cappotto di lana blu' });
+    await expect(ownAd).toHaveCount(1);
+    await ownAd.click();
+    await expect(form(page).locator('[data-test="photo-tile"]')).toHaveCount(1);
+    expect(reservations).toBe(1);
   });
 
   test('a guest sees only the hint and the error toast', async ({ page }) => {

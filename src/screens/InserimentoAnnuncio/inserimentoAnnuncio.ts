@@ -10,6 +10,7 @@ import {
   type FormValue,
   type RestClient,
 } from '@/backend/rest/client';
+import { INVALID_ANSWER_TEXT } from '@/backend/rest/answerChecks';
 import { failureText } from '@/backend/rest/failureText';
 import { catalogue } from '@/catalogue/catalogue';
 import { sameKey } from '@/catalogue/stores';
@@ -24,7 +25,10 @@ import { ui } from '@/ui/ui';
 import { createOverlayLoadPanel } from '../loadPanel';
 import { stateLook } from './adStates';
 import { createFieldErrors } from './fieldErrors';
+import { dropInsertDraft, insertDraftOf, keepInsertDraft, releaseInsertDraft, type InsertDraft } from './insertDraft';
+import { createKeyReservation } from './keyReservation';
 import {
+  belowZeroErrors,
   buildSectionFields,
   collectedValue,
   fieldRowsOf,
@@ -33,6 +37,9 @@ import {
   placeHolderCampo,
   type SectionField,
 } from './sectionFields';
+import { takeInViewedAd } from './viewedAd';
+
+export { dropInsertDraft };
 
 export type AdFormRest = Pick<
   RestClient,
@@ -70,28 +77,24 @@ const defaultDeps: AdFormDeps = {
 export const GUEST_TOAST = 'Effettuare il login dal menu account per pubblicare un annuncio ';
 const SESSION_EXPIRED = 'Errore pubblica annuncio! Sessione scaduta: effettuare di nuovo il login dal menù account, i dati inseriti restano nel modulo';
 const NO_KEY = "L'annuncio non è ancora pronto per la pubblicazione: riprovare tra qualche istante";
+
+/** Why a user's act finds no key: it is on its way (or the own ad still loading), or the reservation failed. */
+type NoKey = { notYet: true } | { failure: FailedRequest };
+const noKeyText = (why: NoKey) => ('failure' in why ? `impossibile ottenere il codice del nuovo annuncio (${failureText(why.failure)})` : NO_KEY);
 const SECTION_GONE = "La rubrica dell'annuncio non è più nel catalogo: sceglierne una";
 const BUILD_DELAY_MS = 200;
 
 /** The fixed fields, in screen order after the section fields. */
 const fixedFields = ['testo', 'pref1', 'telef1', 'pref2', 'telef2', 'pubblicaemail', 'privacy'] as const;
 
-/** What a new ad's form held when it was left unpublished, for the next insert showing. */
-interface Draft {
-  record: AdFormRecord;
-  rubrica: SectionRow;
-  /** Whose it is: another login on the same phone does not see it. */
-  user: string;
-  /** The key it was reserved on, which holds the photos already uploaded for it. */
-  ka: AdKey | undefined;
-  photos: string[];
-}
-let insertDraft: Draft | null = null;
+/**
+ * What the form works on: a new ad, on the key of its reservation, or an own ad, whose key is
+ * usable only once the ad has loaded, so that nothing is ever sent onto it from a blank form.
+ */
+type Mode = { kind: 'insert' } | { kind: 'ownAd'; ka: AdKey; loaded: boolean };
 
-/** Forgets the unpublished new ad (a test, or a successful publish). */
-export function dropInsertDraft(): void {
-  insertDraft = null;
-}
+/** Record fields a form's widget may never name: they would reach the object itself. */
+const isObjectMember = (field: string) => field in Object.prototype;
 
 function textOf(value: FormValue | unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -101,8 +104,13 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   const db = () => deps.db();
   const token = () => deps.login.g_TokenLogin ?? '';
 
-  let kaAnnuncio: AdKey | undefined;
-  let bInserimento = true;
+  let mode: Mode = { kind: 'insert' };
+  const reservation = createKeyReservation(() => deps.rest.wsRestImpegnaKa(token()));
+  /** The key of the calls on the ad; unset while a new ad has none or an own ad has not loaded. */
+  const kaAnnuncio = (): AdKey | undefined => {
+    if (mode.kind === 'insert') return reservation.key();
+    return mode.loaded ? mode.ka : undefined;
+  };
   let objAnnuncio: AdFormRecord = ObjCampiInserimentoAnnuncioDefault();
   /** Each showing and each body build counts: a late answer of an earlier one is dropped. */
   let showingCount = 0;
@@ -110,6 +118,10 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   let sending = false;
   /** Set once the ad has gone out: nothing of it is kept as a draft. */
   let published = false;
+  /** The service refused a publish for an expired login: what was typed waits for the next login. */
+  let loginExpired = false;
+  /** The kept draft this showing brought back, used up once the login proves valid. */
+  let restoredDraft: InsertDraft | null = null;
 
   const title = ref('Inserisci Annuncio');
   const utenteLoggato = ref(deps.login.g_utenteLoggato);
@@ -151,10 +163,16 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   const photos = createAdPhotos(
     loadPanel,
     {
-      uploadAddress: () => (kaAnnuncio === undefined ? null : deps.rest.photoUploadAddress(token(), kaAnnuncio)),
+      uploadAddress: async () => {
+        const key = await keyForAct('upload');
+        if (key === null) return null;
+        if (!key[0]) return { refusal: ` ${noKeyText(key[1])}` };
+        const url = deps.rest.photoUploadAddress(token(), key[1]);
+        return url === null ? { refusal: ' indirizzo di invio non valido' } : { url };
+      },
       uploadErrors: uploadErrorsOf,
       deletePhoto: async (numero) => {
-        const [ok, answer] = await deps.rest.wsRestAnnuncioCancellaFoto(token(), kaAnnuncio ?? '', numero);
+        const [ok, answer] = await deps.rest.wsRestAnnuncioCancellaFoto(token(), kaAnnuncio() ?? '', numero);
         return ok ? [true, answer] : [false, { statusText: failureText(answer) }];
       },
     },
@@ -272,27 +290,42 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     caricaCampiAnnuncio(undefined);
   }
 
-  function reserveKey(showing: number): void {
-    void deps.rest.wsRestImpegnaKa(token()).then(([ok, ka]) => {
-      if (ok && showing === showingCount && bInserimento) kaAnnuncio = ka;
-    });
+  /**
+   * The ad's key for a user's act: a new ad's key once its one reservation has answered (a photo
+   * waits for it, a publish does not), an own ad's once it has loaded. Otherwise why not; null
+   * when the form moved on to another ad meanwhile.
+   */
+  async function keyForAct(act: 'publish' | 'upload'): Promise<readonly [true, AdKey] | readonly [false, NoKey] | null> {
+    if (mode.kind === 'ownAd') return mode.loaded ? [true, mode.ka] : [false, { notYet: true }];
+    if (act === 'publish' && reservation.state() === 'pending') return [false, { notYet: true }];
+    const result = await reservation.obtain();
+    if (result === null) return null;
+    return result[0] ? result : [false, { failure: result[1] }];
   }
 
-  function startInsert(showing: number): void {
-    bInserimento = true;
+  function startInsert(): void {
+    mode = { kind: 'insert' };
     objAnnuncio = ObjCampiInserimentoAnnuncioDefault();
     resetForm();
-    const draft = insertDraft;
-    const ownDraft = draft !== null && draft.user === (deps.login.g_UserLogin ?? '');
-    // What was typed before (a failed publish, an expired login) comes back on its own key, with its photos.
-    kaAnnuncio = ownDraft ? draft.ka : undefined;
-    photos.replace(ownDraft ? draft.photos : []);
-    if (kaAnnuncio === undefined) reserveKey(showing);
-    if (!ownDraft) return;
+    const draft = insertDraftOf(deps.login.g_UserLogin ?? '');
+    restoredDraft = draft;
+    // Only an ad refused for an expired login comes back, on its own key, with its photos.
+    if (draft?.ka === undefined) reservation.start();
+    else reservation.adopt(draft.ka);
+    photos.replace(draft?.photos ?? []);
+    if (draft === null) return;
     objAnnuncio = { ...draft.record };
     setFixedFields(objAnnuncio);
     selectSection(draft.rubrica);
     caricaCampiAnnuncio(draft.rubrica.ID);
+  }
+
+  function keepForNextLogin(): void {
+    const section = valoreRubrica.value;
+    if (mode.kind !== 'insert' || section === null) return;
+    const record = { ...objAnnuncio };
+    collect(record);
+    keepInsertDraft({ record, rubrica: section, user: deps.login.g_UserLogin ?? '', ka: reservation.key(), photos: [...photos.state.elencoFoto] });
   }
 
   function checkToken(): void {
@@ -313,6 +346,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       if (valid) {
         deps.login.g_utenteLoggato = true;
         utenteLoggato.value = true;
+        if (restoredDraft !== null) releaseInsertDraft(restoredDraft);
       } else {
         deps.login.g_TokenLogin = '';
         refuse();
@@ -325,12 +359,19 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     const showing = showingCount;
     objAnnuncio = ObjCampiInserimentoAnnuncioDefault();
     const [ok, ad] = await deps.rest.wsRestAnnuncioVisualizza(token(), ka);
-    if (!ok || typeof ad !== 'object' || ad === null) return;
     // The content exists only once the token check has answered.
     await modelIsReady;
     if (showing !== showingCount) return;
-    const record: AdFormRecord = { ...ObjCampiInserimentoAnnuncioDefault(), ...(ad as Record<string, FormValue>) };
+    const taken = ok ? takeInViewedAd(ad) : null;
+    if (taken === null) {
+      // A blank form must not pass for this ad: the user goes back to the list and may tap it again.
+      ui.notify(`Errore caricamento annuncio: ${ok ? INVALID_ANSWER_TEXT : failureText(ad)}`, 'error', 5000);
+      deps.openAccount();
+      return;
+    }
+    const { record, thumbs } = taken;
     objAnnuncio = record;
+    if (mode.kind === 'ownAd' && mode.ka === ka) mode.loaded = true;
     const rubric = textOf(record.rubric);
     const catalogueDb = db();
     let section = catalogueDb?.rubriche.byKey(rubric);
@@ -342,7 +383,6 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     setFixedFields(record);
     statoAnnuncio.value = textOf(record.stato);
     applyStateLook(statoAnnuncio.value);
-    const thumbs = Array.isArray(ad.imgsthumb) ? ad.imgsthumb.filter((path): path is string => typeof path === 'string') : [];
     photos.replace(thumbs.map((path) => deps.httpUrl() + path));
     if (section === undefined) {
       ui.notify(SECTION_GONE, 'warning', 5000);
@@ -353,7 +393,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
 
   /** Every widget's value into the record, in screen order; then the section code and the position. */
   function collect(record: AdFormRecord): void {
-    for (const entry of datiAnnuncio.value) record[entry.field] = collectedValue(entry);
+    for (const entry of datiAnnuncio.value) if (!isObjectMember(entry.field)) record[entry.field] = collectedValue(entry);
     Object.assign(record, fixedValues());
     const section = valoreRubrica.value;
     if (section !== null && record.bRichieste === '0') record.rubric = section.ID;
@@ -371,6 +411,9 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     errors.validate();
     // The service's refusal of the login names no field: the user must learn to log in again.
     ui.notify(failure.status === 401 ? SESSION_EXPIRED : 'Errore pubblica annuncio! ', 'error', 5000);
+    if (failure.status !== 401) return;
+    loginExpired = true;
+    keepForNextLogin();
   }
 
   async function inserisciModificaAnnuncio(): Promise<void> {
@@ -379,20 +422,28 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     try {
       loadPanel.show('Pubblicazione annuncio...');
       collect(objAnnuncio);
-      if (kaAnnuncio === undefined) {
+      const belowZero = belowZeroErrors(datiAnnuncio.value);
+      if (belowZero.length > 0) {
         loadPanel.hide();
-        ui.notify(NO_KEY, 'warning', 5000);
-        if (bInserimento) reserveKey(showingCount);
+        errors.visualizzaErrori(belowZero, hasWidget);
+        errors.validate();
         return;
       }
-      const [ok, answer] = await deps.rest.wsRestAnnuncioModifica(token(), kaAnnuncio, objAnnuncio);
+      const key = await keyForAct('publish');
+      if (key === null || !key[0]) {
+        loadPanel.hide();
+        if (key !== null && 'notYet' in key[1]) ui.notify(NO_KEY, 'warning', 5000);
+        else if (key !== null) ui.notify(`Errore pubblica annuncio: ${noKeyText(key[1])}`, 'error', 5000);
+        return;
+      }
+      const [ok, answer] = await deps.rest.wsRestAnnuncioModifica(token(), key[1], objAnnuncio);
       loadPanel.hide();
       if (!ok) {
         publishFailed(answer);
         return;
       }
       published = true;
-      if (bInserimento) dropInsertDraft();
+      if (mode.kind === 'insert') dropInsertDraft();
       ui.notify('Annuncio pubblicato', 'success', 2000);
       deps.openAccount();
     } finally {
@@ -405,7 +456,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     sending = true;
     try {
       loadPanel.show('Ripristino annuncio...');
-      const [ok, answer] = await deps.rest.wsRestAnnuncioRipristina(token(), kaAnnuncio ?? '');
+      const [ok, answer] = await deps.rest.wsRestAnnuncioRipristina(token(), kaAnnuncio() ?? '');
       loadPanel.hide();
       if (!ok) {
         ui.notify(`Errore ripristino annuncio: ${failureText(answer)}`, 'error', 5000);
@@ -455,25 +506,23 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     mapPicker,
 
     viewShowing({ params }: ShowingArgs): void {
-      const showing = ++showingCount;
+      showingCount += 1;
       published = false;
+      loginExpired = false;
+      restoredDraft = null;
       msgLoadPanel.value = 'Caricamento';
       if (params.ID !== undefined && params.ID !== '') {
-        kaAnnuncio = params.ID;
-        bInserimento = false;
+        mode = { kind: 'ownAd', ka: params.ID, loaded: false };
+        reservation.drop();
         void caricaAnnuncio(params.ID);
       } else {
-        startInsert(showing);
+        startInsert();
       }
       checkToken();
     },
-    /** The page is left: a new ad's unpublished values wait for the next insert showing. */
+    /** The page is left: an ad refused for an expired login keeps what was typed since. */
     keepDraft(): void {
-      const section = valoreRubrica.value;
-      if (!bInserimento || published || section === null || !bodyVisible.value) return;
-      const record = { ...objAnnuncio };
-      collect(record);
-      insertDraft = { record, rubrica: section, user: deps.login.g_UserLogin ?? '', ka: kaAnnuncio, photos: [...photos.state.elencoFoto] };
+      if (loginExpired && !published) keepForNextLogin();
     },
     caricaAnnuncio,
     filtraTendinaRubriche,
@@ -517,7 +566,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     eliminaFoto: photos.eliminaFoto,
     /** The working record, as the next publish would start from it. */
     annuncio: () => objAnnuncio,
-    kaAnnuncio: () => kaAnnuncio,
+    kaAnnuncio,
   };
   return viewModel satisfies ScreenViewModel;
 }

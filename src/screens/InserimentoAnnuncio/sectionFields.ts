@@ -1,4 +1,4 @@
-import type { FormValue } from '@/backend/rest/client';
+import type { FieldError, FormValue } from '@/backend/rest/client';
 import { rubricaConditions } from '@/catalogue/stores';
 import type { CatalogueDb, ChoiceList, FieldRow, LookupRow, ModelRow } from '@/catalogue/types';
 
@@ -142,4 +142,14 @@ export function collectedValue(field: SectionField): FormValue {
   // A number box hands over a number; what does not read as one goes as typed, for the service to refuse.
   const number = Number(text);
   return Number.isFinite(number) ? number : text;
+}
+
+export const BELOW_ZERO = 'Il valore non può essere inferiore a 0';
+
+/** Number boxes take no value below 0: an error for each that holds one, on its field. */
+export function belowZeroErrors(fields: readonly SectionField[]): FieldError[] {
+  return fields.flatMap((field) => {
+    const value = field.kind === 'number' ? collectedValue(field) : null;
+    return typeof value === 'number' && value < 0 ? [{ campo: field.field, descrizione: BELOW_ZERO }] : [];
+  });
 }

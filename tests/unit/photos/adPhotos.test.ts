@@ -27,7 +27,7 @@ beforeEach(() => {
 
 function service(overrides: Partial<AdPhotoService> = {}): AdPhotoService {
   return {
-    uploadAddress: () => 'http://rest/annuncio/tok/900001/append/upload',
+    uploadAddress: async () => ({ url: 'http://rest/annuncio/tok/900001/append/upload' }),
     uploadErrors: uploadErrorsOf,
     deletePhoto: vi.fn(async () => [true, {}] as const),
     ...overrides,
@@ -96,12 +96,16 @@ describe('adding a photo', () => {
     expect(shellUi.toasts).toEqual([{ message: 'User cancelled photos app', type: 'error', durationMs: 3000 }]);
   });
 
-  it('without a key says so instead of uploading', async () => {
+  it.each([
+    ['without a key says why instead of uploading', async () => ({ refusal: ' nessun codice' }), [{ message: 'Errore upload foto: nessun codice', type: 'error', durationMs: 3000 }]],
+    ['an ad the form has left meanwhile gets nothing and says nothing', async () => null, []],
+  ])('%s', async (_case, uploadAddress, toasts) => {
     const upload = vi.fn<FileUpload>();
-    const { photos } = photosWith(upload, service({ uploadAddress: () => null }));
+    const { photos } = photosWith(upload, service({ uploadAddress }));
     await photos.pickAndSend('library');
     expect(upload).not.toHaveBeenCalled();
-    expect(shellUi.toasts[0]).toMatchObject({ type: 'error', durationMs: 3000 });
+    expect([photos.state.elencoFoto, panel.loadPanelVisible]).toEqual([[], false]);
+    expect(shellUi.toasts).toEqual(toasts);
   });
 });
 

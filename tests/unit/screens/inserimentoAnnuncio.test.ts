@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdFormRecord, FailedRequest, RestResult } from '@/backend/rest/client';
+import { ObjCampiInserimentoAnnuncioDefault, type AdFormRecord, type FailedRequest, type RestResult } from '@/backend/rest/client';
 import type { CatalogueDb, SectionRow } from '@/catalogue/types';
 import { createInserimentoAnnuncio, dropInsertDraft, GUEST_TOAST, type AdFormDeps, type AdFormRest } from '@/screens/InserimentoAnnuncio/inserimentoAnnuncio';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
@@ -201,7 +201,8 @@ describe('own ads', () => {
     expect([vm.valoreCategoria, vm.valoreRubrica?.ID, vm.testoAnnuncio, vm.telef1, vm.pubblicaEmail]).toEqual([1, 'CA', 'Attico', '123', true]);
     expect(entryOf(vm, 'prezzo').valore).toBe('320000');
     expect(vm.photos.elencoFoto).toEqual(['http://site/foto/1.jpg', 'http://site/foto/2.jpg']);
-    expect(vm.annuncio()).toMatchObject({ extra: 'x', imgsthumb: ['foto/1.jpg', 'foto/2.jpg'], bRichieste: '0' });
+    expect(vm.annuncio()).toMatchObject({ imgsthumb: ['foto/1.jpg', 'foto/2.jpg'], bRichieste: '0' });
+    expect(vm.annuncio()).not.toHaveProperty('extra');
   });
 
   it('finds a request ad by its requests code, marks it a request and chooses its fields by that code', async () => {
@@ -293,7 +294,9 @@ describe('publishing', () => {
     await vm.pubblicaAnnuncio();
     expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
     expect([vm.loadPanelVisible, vm.testoAnnuncio]).toEqual([false, 'Trilocale luminoso']);
-    expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
+    expect(shellUi.toasts).toEqual([
+      { message: "Errore pubblica annuncio: impossibile ottenere il codice del nuovo annuncio (Server non disponibile)", type: 'error', durationMs: 5000 },
+    ]);
     expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledTimes(2);
   });
 
@@ -358,8 +361,9 @@ describe('publishing', () => {
     expect((await openForm(harness())).bodyVisible).toBe(false);
   });
 
-  it('an unpublished ad is not shown to another login on the same phone', async () => {
-    const vm = await filledCa(harness());
+  it('an ad kept for an expired login is not shown to another login on the same phone', async () => {
+    const vm = await filledCa(harness({ wsRestAnnuncioModifica: async () => failure(401, 'Unauthorized') }));
+    await vm.pubblicaAnnuncio();
     vm.keepDraft();
     const other = harness();
     other.login.g_UserLogin = 'bruno@example.it';
@@ -408,5 +412,213 @@ describe('catalogue editions', () => {
     await chooseSection(vm, 'CA');
     expect(labels(vm)).toEqual(['Tipo annuncio']);
     expect(entryOf(vm, 'bRichieste').tabella.map((row) => row.Valore)).toEqual(['0', '1']);
+  });
+});
+
+describe('faults on the advertiser’s road', () => {
+
+  /** Photos picked and uploaded through the add tile; the upload records the address it went to. */
+  function withPhotoUpload(h: Harness) {
+    const uploadedTo: string[] = [];
+    h.deps.photos = {
+      picker: () => ({ pick: async () => 'blob:http://app/foto.jpg' }),
+      upload: async ({ url }) => {
+        uploadedTo.push(url);
+        return { status: 200, body: '{"errori":[]}' };
+      },
+    };
+    shellUi.actionSheet = async (_title, entries) => entries[1].handler();
+    return uploadedTo;
+  }
+
+  async function addPhoto(vm: Form) {
+    await vm.aggiungiFoto();
+    for (let turn = 0; turn < 5; turn += 1) await settle();
+  }
+
+  /** A form in section CF whose key reservations answer when the test says so. */
+  async function formWithHeldKeys() {
+    const answers: ((result: RestResult<string>) => void)[] = [];
+    const h = harness({ wsRestImpegnaKa: () => new Promise<RestResult<string>>((resolve) => answers.push(resolve)) });
+    const uploadedTo = withPhotoUpload(h);
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    return { answers, h, uploadedTo, vm };
+  }
+
+  it('a publish pressed while the key is on its way asks for no second key; the photo waits for the key and the ad is published on it', async () => {
+    const { answers, h, uploadedTo, vm } = await formWithHeldKeys();
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
+
+    const adding = addPhoto(vm);
+    answers[0]([true, 'K1']);
+    await adding;
+    expect(uploadedTo).toEqual(['http://rest/annuncio/tok/K1/append/upload']);
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledOnce();
+    expect(h.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe('K1');
+  });
+
+  it('a late answer of an earlier showing’s reservation does not replace the key of the showing in use', async () => {
+    const { answers, vm } = await formWithHeldKeys();
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    answers[1]([true, 'K2']);
+    await settle();
+    answers[0]([true, 'K1']);
+    await settle();
+    expect(vm.kaAnnuncio()).toBe('K2');
+  });
+
+  it('a photo waiting for the key of an ad that the form has left is not uploaded onto it', async () => {
+    const { answers, uploadedTo, vm } = await formWithHeldKeys();
+    const adding = addPhoto(vm);
+    await settle();
+    expect(vm.loadPanelVisible).toBe(true);
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    answers[0]([true, 'K1']);
+    await adding;
+    expect([uploadedTo, vm.photos.elencoFoto, vm.loadPanelVisible]).toEqual([[], [], false]);
+  });
+
+  it('a reservation that keeps failing: each press asks once more and tells what the service said', async () => {
+    const h = harness({ wsRestImpegnaKa: async () => failure(503, 'Servizio sospeso') });
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledTimes(3);
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(shellUi.toasts).toEqual([
+      { message: expect.stringContaining('Servizio sospeso'), type: 'error', durationMs: 5000 },
+      { message: expect.stringContaining('Servizio sospeso'), type: 'error', durationMs: 5000 },
+    ]);
+    expect(vm.loadPanelVisible).toBe(false);
+
+    h.rest.wsRestImpegnaKa.mockImplementation(async () => [true, '900007']);
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe('900007');
+  });
+
+  it.each([
+    ['status 500', failure(500, 'Errore interno'), 'Errore interno'],
+    ['no answer', failure(0, 'error'), 'Server non disponibile'],
+    ['an empty answer', [true, null], 'Risposta del server non valida'],
+  ])('an own ad that does not load (%s) says so, goes back to the account and never publishes onto its key', async (_case, answer, text) => {
+    const h = harness({ wsRestAnnuncioVisualizza: async () => answer });
+    const vm = await openForm(h, { ID: 'X1' });
+    expect(shellUi.toasts).toEqual([{ message: `Errore caricamento annuncio: ${text}`, type: 'error', durationMs: 5000 }]);
+    expect(h.openAccount).toHaveBeenCalledOnce();
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(h.rest.wsRestImpegnaKa).not.toHaveBeenCalled();
+    expect(vm.loadPanelVisible).toBe(false);
+  });
+
+  it('while an own ad is loading nothing can be published onto its key', async () => {
+    let answer: (result: RestResult<unknown>) => void = () => undefined;
+    const h = harness({ wsRestAnnuncioVisualizza: () => new Promise((resolve) => (answer = resolve)) });
+    const vm = await openForm(h, { ID: 'X1' });
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    answer([true, { rubric: 'CF', stato: 'online-drw', testo: 'Caricato' }]);
+    await settle();
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe('X1');
+    expect(sentRecord(h).testo).toBe('Caricato');
+  });
+
+  it.each([
+    ['CA', 'prezzo', '-100'],
+    ['DA', 'km', '-5'],
+  ])('section %s: "%s" below 0 is refused on its field before anything is sent', async (code, field, value) => {
+    const h = harness();
+    const vm = await openForm(h);
+    await chooseSection(vm, code);
+    vm.cambiatoValore(entryOf(vm, field), value);
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
+    expect(Object.keys(vm.fieldErrors.shown)).toEqual([field]);
+    expect(vm.fieldErrors.summary).toEqual([vm.fieldErrors.shown[field]]);
+    expect(vm.loadPanelVisible).toBe(false);
+    vm.cambiatoValore(entryOf(vm, field), '0');
+    expect(vm.fieldErrors.shown).toEqual({});
+    await vm.pubblicaAnnuncio();
+    expect(sentRecord(h)[field]).toBe(0);
+  });
+
+  it.each([
+    ['{"esito":"KO","errori":[…]}', failure(200, 'OK', { esito: 'KO', errori: [{ campo: 'prezzo', descrizione: 'Prezzo obbligatorio' }] }), { prezzo: 'Prezzo obbligatorio' }],
+    ['the JSON false', failure(200, 'OK', false), {}],
+    ['an HTML page', failure(200, 'Risposta del server non valida'), {}],
+  ])('a 2xx publish answer that says no (%s) is a failure, with its errors on the fields', async (_case, answer, marks) => {
+    const h = harness({ wsRestAnnuncioModifica: async () => answer });
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    expect(vm.fieldErrors.shown).toEqual(marks);
+    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio! ', type: 'error', durationMs: 5000 }]);
+    expect(h.openAccount).not.toHaveBeenCalled();
+  });
+
+  it('an insert form left unpublished comes back fresh: record, key and photos', async () => {
+    const h = harness();
+    const uploadedTo = withPhotoUpload(h);
+    const vm = await openForm(h);
+    await chooseSection(vm, 'CF');
+    vm.testoAnnuncio = 'Abbandonato';
+    await addPhoto(vm);
+    expect(uploadedTo).toHaveLength(1);
+    vm.keepDraft();
+
+    const next = await openForm(harness({ wsRestImpegnaKa: async () => [true, '900002'] }));
+    expect([next.bodyVisible, next.testoAnnuncio, next.photos.elencoFoto, next.kaAnnuncio()]).toEqual([false, '', [], '900002']);
+    // The same cached form shown again starts over too.
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    await settle();
+    expect([vm.bodyVisible, vm.testoAnnuncio, vm.photos.elencoFoto]).toEqual([false, '', []]);
+  });
+
+  /** A new ad in CF whose publish the service refused for an expired login. */
+  async function refusedForExpiredLogin() {
+    const vm = await openForm(harness({ wsRestAnnuncioModifica: async () => failure(401, 'Unauthorized') }));
+    await chooseSection(vm, 'CF');
+    vm.testoAnnuncio = 'Da riprendere';
+    await vm.pubblicaAnnuncio();
+  }
+
+  it('an ad refused for an expired login is kept even when the form is left without its leave step, and comes back once', async () => {
+    await refusedForExpiredLogin();
+    const next = await openForm(harness());
+    expect([next.valoreRubrica?.ID, next.testoAnnuncio, next.kaAnnuncio()]).toEqual(['CF', 'Da riprendere', '900001']);
+    next.keepDraft();
+    expect((await openForm(harness())).testoAnnuncio).toBe('');
+  });
+
+  it('a kept ad waits for a login: a guest showing does not use it up', async () => {
+    await refusedForExpiredLogin();
+    const guest = harness({ wsRestValidationToken: async () => [false, 'token scaduto'] });
+    await openForm(guest);
+    expect((await openForm(harness())).testoAnnuncio).toBe('Da riprendere');
+  });
+
+  it('an own ad takes in only what a field can show, and publishing sends only the record’s own fields', async () => {
+    const answer = JSON.parse(
+      '{"rubric":"CF","stato":"online-drw","testo":{"a":1},"telef1":["333"],"prezzo":250,"pubblicaemail":true,"imgsthumb":["foto/1.jpg",{}],' +
+        '"__proto__":{"polluted":"yes"},"constructor":"x","toString":"y","extra":"z"}',
+    );
+    const h = harness({ wsRestAnnuncioVisualizza: async () => [true, answer] });
+    const vm = await openForm(h, { ID: '700101' });
+    expect([vm.testoAnnuncio, vm.telef1, entryOf(vm, 'prezzo').valore, vm.pubblicaEmail]).toEqual(['', '', '250', true]);
+    expect(vm.photos.elencoFoto).toEqual(['http://site/foto/1.jpg']);
+    await vm.pubblicaAnnuncio();
+    const sent = sentRecord(h);
+    expect(Object.keys(sent)).toEqual([...Object.keys(ObjCampiInserimentoAnnuncioDefault()), 'imgsthumb', 'privacy']);
+    expect(Object.getPrototypeOf(sent)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(sent).toMatchObject({ stato: 'online-drw', testo: '', prezzo: 250, imgsthumb: ['foto/1.jpg'] });
   });
 });
