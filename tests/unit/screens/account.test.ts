@@ -182,7 +182,7 @@ describe('the own ads', () => {
     expect(vm.groups.value.map((group) => group.groupName)).toEqual(['Annunci pubblicati (1)', 'Annunci annullati (1)']);
     expect(ui.loading).toEqual(['Caricamento lista annunci']);
     await vm.caricaListaAnnunci();
-    expect(toastTexts()).toEqual(['Internal Server Error']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
     expect(ui.toasts[0]).toMatchObject({ type: 'error', durationMs: 5000 });
     expect(ui.loadingVisible).toBe(false);
   });
@@ -193,7 +193,7 @@ describe('the own ads', () => {
     await vm.caricaListaAnnunci();
     expect(vm.utenteLoggato.value).toBe(false);
     expect(globals.g_TokenLogin).toBeUndefined();
-    expect(toastTexts()).toEqual(['Unauthorized']);
+    expect(toastTexts()).toEqual(['Accesso non autorizzato']);
   });
 
   it('filtraStatoAnnunci narrows the shown groups', async () => {
@@ -243,7 +243,7 @@ describe('the commands', () => {
     const { vm, called } = account({ wsRestLogout: [failed(500, 'Internal Server Error'), [true, 'OK']] });
     await vm.logout();
     expect(vm.utenteLoggato.value).toBe(true);
-    expect(toastTexts()).toEqual(['Internal Server Error']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
     await vm.logout();
     expect(called('wsRestLogout')).toEqual([['tok'], ['tok']]);
     expect(vm.utenteLoggato.value).toBe(false);
@@ -279,7 +279,7 @@ describe('the e-mail login', () => {
 
   it.each([
     ['a wrong password', unauthorized, 'Indirizzo e-mail o password errati! '],
-    ['another failure', failed(503, 'Service Unavailable'), 'Service Unavailable'],
+    ['another failure', failed(503, 'Service Unavailable'), 'Server non disponibile'],
     ['no answer', down, 'Server non disponibile'],
   ])('%s is said and the guest panel stays', async (_case, answer, text) => {
     const { vm } = account({ wsRestLogin: [answer] });
@@ -355,7 +355,7 @@ describe('the social login', () => {
   it('a refused service login clears the login and says why', async () => {
     const { vm } = account({ wsRestLoginFB: [failed(401, 'Unauthorized')] });
     await vm.loginFB();
-    expect(ui.toasts).toEqual([{ message: 'Unauthorized', type: 'error', durationMs: 2000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Accesso non autorizzato', type: 'error', durationMs: 2000 }]);
     expect(saved).toEqual([['', '', '', '']]);
     expect(vm.utenteLoggato.value).toBe(false);
   });
@@ -380,8 +380,8 @@ describe('deleting and restoring', () => {
   });
 
   it.each([
-    ['cancellaAnnuncio', 'wsRestAnnuncioCancella', 'Errore cancellazione annuncio: Forbidden'],
-    ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', 'Errore ripristino annuncio: Forbidden'],
+    ['cancellaAnnuncio', 'wsRestAnnuncioCancella', 'Errore cancellazione annuncio: Operazione non consentita'],
+    ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', 'Errore ripristino annuncio: Operazione non consentita'],
   ] as const)('%s failing says why and keeps the edit look', async (handler, operation, text) => {
     globals.g_TokenLogin = 'tok';
     const { vm } = account({ [operation]: [failed(403, 'Forbidden')] });
@@ -409,7 +409,7 @@ describe('password recovery and the rest', () => {
     expect(called('wsRestRecuperaPass')).toEqual([['a@b.it'], ['a@b.it']]);
     expect(ui.toasts).toEqual([
       { message: 'Password inviata per email', type: 'success', durationMs: 2000 },
-      { message: 'Not Found', type: 'error', durationMs: 5000 },
+      { message: 'Non trovato', type: 'error', durationMs: 5000 },
     ]);
     expect(ui.loading).toEqual([]);
   });
