@@ -3,7 +3,7 @@ import type { FailedRequest, OwnAdRecord, RestResult } from '@/backend/rest/clie
 import type { SocialLoginOutcome } from '@/backend/social/socialLogin';
 import { clearLoginGlobals, type AppGlobals } from '@/appState/globals';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { createAccount, listDataSource, type AccountDeps, type AccountRest } from '@/screens/Account/accountViewModel';
+import { accountSession, createAccount, listDataSource, type AccountDeps, type AccountRest } from '@/screens/Account/accountViewModel';
 import { groupOwnAds } from '@/screens/Account/ownAdGroups';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
@@ -55,6 +55,7 @@ let ui: RecordingUi;
 let globals: AppGlobals;
 let navigations: [NavigationTarget, NavigateOptions][];
 let saved: string[][];
+let tokensForgotten: number;
 let keepsLogin: boolean;
 let social: SocialLoginOutcome;
 
@@ -68,6 +69,9 @@ function account(script: Partial<Record<Operation, Answer[]>>) {
     saveLogin: async (...values) => {
       saved.push(values);
       return keepsLogin;
+    },
+    forgetToken: () => {
+      tokensForgotten += 1;
     },
     socialLogin: async () => {
       socialStarts += 1;
@@ -90,7 +94,9 @@ beforeEach(() => {
   clearLoginGlobals(globals);
   navigations = [];
   saved = [];
+  tokensForgotten = 0;
   keepsLogin = true;
+  accountSession.freshToken = undefined;
   social = { kind: 'profile', profile: { id: 'fb1', email: 'm@x.it', name: 'Mario', last_name: 'Rossi' } };
   listDataSource.groups = [];
   listDataSource.states = null;
@@ -427,5 +433,126 @@ describe('password recovery and the rest', () => {
     vm.chiama();
     vm.nuovoutente();
     expect(navigations).toEqual([['tel:060000000', {}], ['NuovoUtente', { root: false }]]);
+  });
+});
+
+describe('a service that keeps saying no', () => {
+  /** The app's navigation to Account shows the screen again; here it runs the showing as the shell would. */
+  function accountThatReshows(script: Partial<Record<Operation, Answer[]>>) {
+    const made = account(script);
+    const showings: Promise<void>[] = [];
+    navigations = new Proxy(navigations, {
+      get(target, key) {
+        if (key !== 'push') return Reflect.get(target, key);
+        return (...entries: [NavigationTarget, NavigateOptions][]) => {
+          showings.push(made.vm.autoLogin());
+          return target.push(...entries);
+        };
+      },
+    });
+    return { ...made, showings };
+  }
+
+  const settleAll = async () => {
+    for (let round = 0; round < 10; round += 1) await settle();
+  };
+
+  it.each([
+    ['answers "token scaduto"', [false, 'token scaduto'] as Answer],
+    ['fails with 500', failed(500, '')],
+  ])('a token check that %s while the saved login works: one check, one login, one list', async (_case, check) => {
+    Object.assign(globals, { g_TokenLogin: 'old', g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: 'false' });
+    const { vm, called } = accountThatReshows({ wsRestValidationToken: [check], wsRestLogin: [[true, 'new-token']] });
+    await vm.autoLogin();
+    await settleAll();
+    expect([called('wsRestValidationToken').length, called('wsRestLogin').length, called('wsRestAnnunciLista').length]).toEqual([1, 1, 1]);
+    expect(toastTexts()).toEqual(['Login effettuato']);
+    expect(vm.utenteLoggato.value).toBe(true);
+    // The next showing, at the user's act, checks the new token once more.
+    await vm.autoLogin();
+    await settleAll();
+    expect(called('wsRestValidationToken')).toEqual([['old'], ['new-token']]);
+    expect(called('wsRestLogin')).toHaveLength(2);
+  });
+
+  it('a check that cannot be made and no saved login: the guest panel and the failure said once', async () => {
+    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true });
+    const { vm, calls } = accountThatReshows({ wsRestValidationToken: [failed(503, '')] });
+    await vm.autoLogin();
+    await settleAll();
+    expect(calls.map(([name]) => name)).toEqual(['wsRestValidationToken']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
+    expect(vm.cssUtenteLoggato.value).toBe('utenteGuest');
+  });
+
+  it('a saved login refused with 401 is tried once: then the e-mail waits with an empty password', async () => {
+    Object.assign(globals, { g_TokenLogin: '', g_UserLogin: 'a@b.it', g_PasswordLogin: 'vecchia', g_LoginFB: 'false' });
+    const { vm, called } = accountThatReshows({ wsRestLogin: [unauthorized, [true, 'tok']] });
+    for (let showing = 0; showing < 3; showing += 1) {
+      await vm.autoLogin();
+      await settleAll();
+    }
+    expect(called('wsRestLogin')).toEqual([['a@b.it', 'vecchia']]);
+    expect(toastTexts()).toEqual(['Indirizzo e-mail o password errati! ']);
+    expect(saved).toEqual([['a@b.it', '', '', 'false']]);
+    expect([vm.email.value, vm.password.value]).toEqual(['a@b.it', '']);
+    // The user's own login runs as usual.
+    vm.password.value = 'nuova';
+    await vm.login();
+    expect(called('wsRestLogin')).toEqual([['a@b.it', 'vecchia'], ['a@b.it', 'nuova']]);
+    expect(vm.utenteLoggato.value).toBe(true);
+  });
+
+  it('a wrong password typed by hand keeps the saved login as it was', async () => {
+    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    const { vm } = account({ wsRestLogin: [unauthorized] });
+    vm.email.value = 'a@b.it';
+    vm.password.value = 'sbagliata';
+    await vm.login();
+    expect(saved).toEqual([]);
+    expect(globals.g_PasswordLogin).toBe('pw');
+  });
+});
+
+describe('a dropped login takes its ads with it', () => {
+  it.each([
+    ['the list', 'caricaListaAnnunci'],
+    ['a deletion', 'cancellaAnnuncio'],
+    ['a restoration', 'ripristinaAnnuncio'],
+  ] as const)('a 401 on %s empties the shared list and drops the kept token', async (_case, handler) => {
+    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
+    const { vm } = account({ wsRestAnnunciLista: [unauthorized], wsRestAnnuncioCancella: [unauthorized], wsRestAnnuncioRipristina: [unauthorized] });
+    await (handler === 'caricaListaAnnunci' ? vm.caricaListaAnnunci() : vm[handler]('A1'));
+    expect(listDataSource.groups).toEqual([]);
+    expect(tokensForgotten).toBe(1);
+    expect(vm.utenteLoggato.value).toBe(false);
+  });
+
+  it('a refused token at a showing drops the list and the kept token too', async () => {
+    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
+    const { vm } = account({ wsRestValidationToken: [[false, 'token scaduto']] });
+    await vm.autoLogin();
+    expect(listDataSource.groups).toEqual([]);
+    expect(tokensForgotten).toBe(1);
+  });
+
+  it("a list answer that comes after its session ended never shows under the next account", async () => {
+    globals.g_TokenLogin = 'tok-a';
+    type ListResult = RestResult<OwnAdRecord[]>;
+    let answerA: (result: ListResult) => void = () => undefined;
+    const fake = account({ wsRestLogin: [[true, 'tok-b']] });
+    fake.rest.wsRestAnnunciLista = (token: string) =>
+      token === 'tok-a' ? new Promise<ListResult>((resolve) => (answerA = resolve)) : Promise.resolve<ListResult>([true, [ad('B1', 'online-drw')]]);
+    const pendingA = fake.vm.caricaListaAnnunci();
+    fake.vm.pulisciVariabiliLogin();
+    fake.vm.email.value = 'b@b.it';
+    fake.vm.password.value = 'pw';
+    await fake.vm.login();
+    await settle();
+    answerA([true, [ad('A1', 'online-drw')]]);
+    await pendingA;
+    expect(listDataSource.groups.flatMap((group) => group.items.map((item) => item.ka))).toEqual(['B1']);
   });
 });
