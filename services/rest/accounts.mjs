@@ -70,7 +70,7 @@ export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now =
 
     /** @param {string} email @param {string} password @returns {string | null} the new token */
     login(email, password) {
-      const account = accounts.get(accountIdOf(email)) ?? (isDemoVariant(email) && password === demoPassword ? addDemoVariant(email) : undefined);
+      const account = accounts.get(accountIdOf(email)) ?? (isDemoVariant(email) && passwordMatches(demoPassword, password) ? addDemoVariant(email) : undefined);
       if (!account || account.password === null || !passwordMatches(account.password, password)) return null;
       return openSession(account);
     },

@@ -119,6 +119,9 @@ const readDoneText: AnswerRule = (value) => {
   return reading.ok ? taken(value) : reading;
 };
 
+/** What a user reads of a success-status answer that could not be decoded: a bare "KO" still says no. */
+export const undecodedAnswerText = (text: string) => (isNo(text) ? REFUSED_ANSWER_TEXT : INVALID_ANSWER_TEXT);
+
 export const answerRules: Readonly<Record<string, AnswerRule>> = {
   wsRestLogin: readLoginToken,
   wsRestLoginFB: readLoginToken,

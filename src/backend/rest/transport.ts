@@ -1,7 +1,7 @@
 import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './form';
 import { restAddress, type PathPiece } from './addresses';
 import type { FailedRequest, RestResult } from './types';
-import { answerRules, INVALID_ANSWER_TEXT, type AnswerRule } from './answerChecks';
+import { answerRules, INVALID_ANSWER_TEXT, undecodedAnswerText, type AnswerRule } from './answerChecks';
 import { within } from '@/http/within';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -92,7 +92,7 @@ async function exchange(options: TransportOptions, request: RestRequest): Promis
   if (text === null) return [false, { status: response.status, statusText: success ? INVALID_ANSWER_TEXT : response.statusText }];
   if (!success) return [false, failedAnswer(response, text)];
   const decoded = decodeAnswer(request.answer, response, text);
-  if (!decoded.ok) return [false, { status: response.status, statusText: INVALID_ANSWER_TEXT }];
+  if (!decoded.ok) return [false, { status: response.status, statusText: undecodedAnswerText(text) }];
   const reading = request.readAnswer?.(decoded.value) ?? { ok: true, value: decoded.value };
   if (reading.ok) return [true, reading.value];
   return [false, failedAnswer(response, text, reading.statusText)];

@@ -88,6 +88,7 @@ const cases: [string, keyof typeof operations, Wire, unknown, string | null][] =
   ['a deletion answered by a page', 'deletion', { body: '<!DOCTYPE html><p>Errore</p>', type: 'text/html' }, [false, { status: 200, statusText: INVALID }], INVALID],
   ['a restoration answered {"esito":"OK"}', 'restoration', { body: '{"esito":"OK"}' }, [true, { esito: 'OK' }], null],
   ['a restoration without content', 'restoration', { status: 204, body: null, phrase: 'No Content' }, [true, null], null],
+  ['a restoration answered KO as text', 'restoration', { body: 'KO', type: 'text/plain' }, [false, { status: 200, statusText: REFUSED }], REFUSED],
   ['a restoration answered "KO"', 'restoration', { body: '"KO"' }, [false, { status: 200, statusText: REFUSED, errorBody: 'KO' }], REFUSED],
   ['a restoration answered false', 'restoration', { body: 'false' }, [false, { status: 200, statusText: REFUSED, errorBody: false }], REFUSED],
   ['a restoration answered by a page', 'restoration', { body: '<html>Manutenzione</html>', type: 'text/html' }, [false, { status: 200, statusText: INVALID }], INVALID],
