@@ -9,6 +9,7 @@ import { Scambiolo } from '@/appState/namespace';
 import { externalApps } from '@/platform/externalApps';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { settings } from '@/settings/settings';
+import { activeScreen } from '@/shell/activeScreen';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
 import { frameworkDevice } from '@/shell/frameworkDevice';
@@ -37,6 +38,8 @@ export interface AccountDeps {
   rest: AccountRest;
   db(): CatalogueDb | undefined;
   navigate(target: NavigationTarget, options: NavigateOptions): void;
+  /** Whether the account screen is the one on show. */
+  accountShown(): boolean;
   /** Resolves false when the device kept only part of the login. */
   saveLogin(user: string, password: string, token: string, loginfb: string): Promise<boolean>;
   /** Drops the kept token only: the saved login stays for the next try. */
@@ -55,6 +58,7 @@ export const accountDeps: AccountDeps = {
   rest: SCrest,
   db: () => catalogue.db,
   navigate: (target, options) => app.navigate(target, options),
+  accountShown: () => activeScreen.name === 'Account',
   saveLogin: (user, password, token, loginfb) => saveLoginToStorage(user, password, token, loginfb),
   forgetToken: () => forgetLoginToken(),
   socialLogin: () =>
@@ -209,7 +213,10 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
       loggedIn(answer, user, pass, false);
       await keepLogin(user, pass, answer, false);
       void caricaListaAnnunci();
-      deps.navigate('Account', { root: true });
+      // A login the showing ran by itself does not pull back a user who has gone elsewhere meanwhile.
+      if (!automatic || deps.accountShown()) deps.navigate('Account', { root: true });
+      // Elsewhere no showing follows to take the fresh token: the next one checks it.
+      else accountSession.freshToken = undefined;
     } finally {
       signingIn = false;
     }

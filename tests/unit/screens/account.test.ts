@@ -56,6 +56,7 @@ let globals: AppGlobals;
 let navigations: [NavigationTarget, NavigateOptions][];
 let saved: string[][];
 let tokensForgotten: number;
+let accountOnShow: boolean;
 let keepsLogin: boolean;
 let social: SocialLoginOutcome;
 
@@ -66,6 +67,7 @@ function account(script: Partial<Record<Operation, Answer[]>>) {
     rest: fake.rest,
     db: fixtureDb,
     navigate: (target, options) => navigations.push([target, options]),
+    accountShown: () => accountOnShow,
     saveLogin: async (...values) => {
       saved.push(values);
       return keepsLogin;
@@ -95,6 +97,7 @@ beforeEach(() => {
   navigations = [];
   saved = [];
   tokensForgotten = 0;
+  accountOnShow = true;
   keepsLogin = true;
   accountSession.freshToken = undefined;
   social = { kind: 'profile', profile: { id: 'fb1', email: 'm@x.it', name: 'Mario', last_name: 'Rossi' } };
@@ -501,6 +504,19 @@ describe('a service that keeps saying no', () => {
     await vm.login();
     expect(called('wsRestLogin')).toEqual([['a@b.it', 'vecchia'], ['a@b.it', 'nuova']]);
     expect(vm.utenteLoggato.value).toBe(true);
+  });
+
+  it('an automatic login that ends after the user went elsewhere does not pull them back', async () => {
+    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    const { vm, called } = account({ wsRestLogin: [[true, 'tok']], wsRestValidationToken: [[true, 'token valido']] });
+    accountOnShow = false;
+    await vm.autoLogin();
+    await settle();
+    expect(navigations).toEqual([]);
+    expect(vm.utenteLoggato.value).toBe(true);
+    // The next showing checks the token it was never shown with.
+    await vm.autoLogin();
+    expect(called('wsRestValidationToken')).toEqual([['tok']]);
   });
 
   it('a wrong password typed by hand keeps the saved login as it was', async () => {
