@@ -80,10 +80,12 @@ test.describe('The account', () => {
     await expect(account(page).locator('[data-action="delete"]')).toHaveCount(3);
     await expect(account(page).locator('[data-group="attesa_r"] [data-action="delete"]')).toHaveCount(0);
 
-    // Coming back later logs in again by itself with the kept token.
+    // Coming back later logs in again by itself with the kept token, checked once more.
+    const sent = recordRestRequests(page);
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await page.locator('ion-tab-button', { hasText: 'Login' }).click();
     await expect(groupTitles(page)).toHaveCount(5);
+    await expect.poll(() => sent).toEqual(['check', 'list']);
   });
 
   test('delete moves an ad to the cancelled ones, restore brings it back', async ({ page }) => {
