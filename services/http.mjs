@@ -4,29 +4,14 @@ import { STATUS_CODES } from 'node:http';
 import { compressedAnswer } from './compression.mjs';
 
 /**
- * Reason phrases in the app's language: the app shows a refusal's status text to the user as it
- * comes. Plain ASCII, as the status line allows.
- * @type {Record<number, string>}
- */
-const refusalReasons = {
-  400: 'Richiesta non valida',
-  401: 'Accesso non autorizzato',
-  403: 'Operazione non consentita',
-  404: 'Non trovato',
-  405: 'Metodo non consentito',
-  413: 'Richiesta troppo grande',
-  415: 'Formato della richiesta non accettato',
-  500: 'Errore del server',
-};
-
-/**
  * Sends a service answer, never to be kept; compressed when it is worth it and the client takes
  * brotli or gzip.
  * @param {import('node:http').ServerResponse} res @param {number} status @param {string} text @param {string} type
  */
 function sendAnswer(res, status, text, type) {
   const { body, headers } = compressedAnswer(Buffer.from(text), res.req?.headers['accept-encoding']);
-  res.writeHead(status, refusalReasons[status] ?? STATUS_CODES[status] ?? '', { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  // The standard English phrases, as most servers send them: the app words a refusal by its status.
+  res.writeHead(status, STATUS_CODES[status] ?? '', { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 

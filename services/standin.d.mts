@@ -8,6 +8,8 @@ export interface StandInOptions {
   tokenLifetimeMs: number;
   /** The frame-ancestors sources of the pages the app frames (the banner page). */
   frameAncestors: string;
+  /** Whether tests may set an account's answer modes through "rest/standin/modes". */
+  testControls: boolean;
 }
 
 export function defaultOptions(): StandInOptions;

@@ -12,7 +12,7 @@ import { socialRoutes } from './social/index.mjs';
 
 /**
  * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>} Route
- * @typedef {{ distDir: string, mdataDir: string, demoEmail: string, demoPassword: string, tokenLifetimeMs: number, frameAncestors: string }} StandInOptions
+ * @typedef {{ distDir: string, mdataDir: string, demoEmail: string, demoPassword: string, tokenLifetimeMs: number, frameAncestors: string, testControls: boolean }} StandInOptions
  */
 
 const hashedAsset = /^assets\/[^/]+-[\w-]{8,}\.\w+$/;
@@ -29,6 +29,8 @@ export function defaultOptions() {
     tokenLifetimeMs: Number(process.env.STANDIN_TOKEN_LIFETIME_MS || 30 * 60 * 1000),
     // The web app and the phone shells (capacitor://localhost on iOS, http(s)://localhost on Android).
     frameAncestors: process.env.STANDIN_FRAME_ANCESTORS || "'self' capacitor://localhost https://localhost http://localhost",
+    // The route by which tests switch on the odd answers of a real service, per account.
+    testControls: process.env.STANDIN_TEST_CONTROLS === '1',
   };
 }
 

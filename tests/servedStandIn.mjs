@@ -34,7 +34,7 @@ async function waitFor(url, ms) {
 export async function serveStandIn(env) {
   const port = await freePort();
   const server = spawn(process.execPath, ['services/server.mjs'], {
-    env: { ...env, PORT: String(port), STANDIN_QUIET: '1' },
+    env: { ...env, PORT: String(port), STANDIN_QUIET: '1', STANDIN_TEST_CONTROLS: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const baseUrl = `http://127.0.0.1:${port}/`;

@@ -24,6 +24,13 @@ function demoVariantPattern(demoEmail) {
 }
 
 /**
+ * The password as set, or in the trimmed capitals that the app's earlier saved login kept and
+ * sends back at its automatic login.
+ * @param {string} set @param {string} given
+ */
+const passwordMatches = (set, given) => given === set || (given !== '' && given === set.trim().toUpperCase());
+
+/**
  * The service's accounts and login tokens, in memory. `onDemoAccount` is told of every further
  * demo account ("demo+TAG@…") made at its first login, so it can give it the sample ads.
  * @param {{ demoEmail: string, demoPassword: string, tokenLifetimeMs: number, now?: () => number, onDemoAccount?: (accountId: string) => void }} options
@@ -59,11 +66,12 @@ export function createAccounts({ demoEmail, demoPassword, tokenLifetimeMs, now =
 
   return {
     demoAccountId: accountIdOf(demoEmail),
+    accountIdOf,
 
     /** @param {string} email @param {string} password @returns {string | null} the new token */
     login(email, password) {
-      const account = accounts.get(accountIdOf(email)) ?? (isDemoVariant(email) && password === demoPassword ? addDemoVariant(email) : undefined);
-      if (!account || account.password === null || account.password !== password) return null;
+      const account = accounts.get(accountIdOf(email)) ?? (isDemoVariant(email) && passwordMatches(demoPassword, password) ? addDemoVariant(email) : undefined);
+      if (!account || account.password === null || !passwordMatches(account.password, password)) return null;
       return openSession(account);
     },
 

@@ -3,6 +3,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { BodyTooLarge, readBody, sendJson, sendText } from '../http.mjs';
 import { createAccounts } from './accounts.mjs';
 import { createAds, MAX_PHOTOS, PHOTO_PATH } from './ads.mjs';
+import { answerModesOf, createAnswerModes, refusedChangeAnswer, tokenCheckAnswer, withUnreadableRows } from './answerModes.mjs';
+import { decodesAsJpeg } from './jpeg.mjs';
 import { adStates, fuelTypes, sectionTree } from './legends.mjs';
 import { boundaryOf, parseMultipart } from './multipart.mjs';
 import { findEntry } from './routes.mjs';
@@ -95,9 +97,6 @@ function readUpload(req, limit) {
   });
 }
 
-/** @param {Buffer} data */
-const isJpeg = (data) => data.subarray(0, 3).toString('hex') === 'ffd8ff';
-
 /**
  * The REST account-and-ads service of the stand-in; its state lives as long as the server.
  * @param {import('../standin.mjs').StandInOptions} options
@@ -108,6 +107,21 @@ export function restRoutes(options) {
   // A further demo account gets the sample ads on its first login, long after both are made.
   const accounts = createAccounts({ ...options, onDemoAccount: (id) => ads.seed(id) });
   const ads = createAds(accounts.demoAccountId, OTHER_ACCOUNT);
+  const modes = createAnswerModes();
+  /** The answer modes of a token's account. @param {string} token */
+  const modesOf = (token) => modes.of(accounts.accountOf(token));
+
+  /**
+   * Under the `changes` mode a change is not made, and the answer says so in the mode's way.
+   * @param {Response} res @param {string} token @returns {boolean} whether the answer went
+   */
+  const refusedChange = (res, token) => {
+    const mode = modesOf(token).changes;
+    if (mode === undefined) return false;
+    const [type, body] = refusedChangeAnswer(mode);
+    sendText(res, 200, body, type);
+    return true;
+  };
 
   /** The account of a live token, or a 401 answer. @param {Response} res @param {string} token */
   const accountOrRefuse = (res, token) => {
@@ -149,24 +163,52 @@ export function restRoutes(options) {
     if (parts === null) return null;
     const file = parts.find((part) => part.name === 'uploadedFile' && part.filename !== undefined);
     if (!file || file.data.length === 0) return [{ campo: 'uploadedFile', descrizione: 'Nessuna foto ricevuta' }];
-    if (file.type !== 'image/jpeg' || !isJpeg(file.data)) return [{ campo: 'uploadedFile', descrizione: 'La foto deve essere in formato JPEG' }];
+    if (file.type !== 'image/jpeg' || !decodesAsJpeg(file.data)) return [{ campo: 'uploadedFile', descrizione: 'La foto deve essere in formato JPEG' }];
     if (ad.photos.length >= MAX_PHOTOS) return [{ campo: 'uploadedFile', descrizione: `Non si possono inserire più di ${MAX_PHOTOS} foto` }];
     ads.addPhoto(ad, file.data);
     return [];
   };
 
   /** @type {Entry[]} */
+  const testControls = [
+    {
+      // Sets the answer modes of an account (./answerModes.mjs); only where the tests switch it on.
+      method: 'PUT', pattern: 'standin/modes', handle: async ({ req, res }) => {
+        const body = await bodyOf(req, FORM_LIMIT);
+        let asked;
+        try {
+          asked = JSON.parse(body === null ? '' : body.toString('utf8'));
+        } catch {
+          asked = null;
+        }
+        const answerModes = answerModesOf(asked?.modes);
+        if (typeof asked?.email !== 'string' || !isEmail(asked.email) || answerModes === null) return sendText(res, 400, 'Modalità non valide');
+        modes.set(accounts.accountIdOf(asked.email), answerModes);
+        sendText(res, 204, '');
+      },
+    },
+  ];
+
+  /** @type {Entry[]} */
   const table = [
+    ...(options.testControls ? testControls : []),
     {
       method: 'POST', pattern: 'login', handle: async ({ req, res }) => {
         const form = await formOrRefuse(req, res);
         if (form === null) return;
         const token = accounts.login(form.get('username') ?? '', form.get('password') ?? '');
-        if (token) sendText(res, 200, token);
+        if (token) sendText(res, 200, modesOf(token).loginLineEnd ? `${token}\r\n` : token);
         else sendText(res, 401, 'Indirizzo e-mail o password errati');
       },
     },
-    { method: 'GET', pattern: 'login', handle: ({ res, url }) => sendJson(res, 200, accounts.accountOf(url.searchParams.get('token') ?? '') !== null) },
+    {
+      method: 'GET', pattern: 'login', handle: ({ res, url }) => {
+        const token = url.searchParams.get('token') ?? '';
+        const answerModes = modesOf(token);
+        if (answerModes.tokenCheck === 'error') sendText(res, 500, 'Errore interno');
+        else sendJson(res, 200, tokenCheckAnswer(answerModes, accounts.accountOf(token) !== null));
+      },
+    },
     {
       method: 'DELETE', pattern: 'login', handle: async ({ req, res }) => {
         const form = await formOrRefuse(req, res);
@@ -213,8 +255,10 @@ export function restRoutes(options) {
       method: 'GET', pattern: 'miosc/:token/lista', handle: ({ res, url, params }) => {
         // The list carries the token twice; both must name the same session.
         if (url.searchParams.get('token') !== params.token) return sendJson(res, 400, refusal('token', 'Token non coerente'));
+        const { list } = modesOf(params.token);
+        if (list === 'unauthorized') return sendJson(res, 401, refusal('token', 'Sessione scaduta: effettuare di nuovo il login'));
         const account = accountOrRefuse(res, params.token);
-        if (account !== null) sendJson(res, 200, ads.list(account));
+        if (account !== null) sendJson(res, 200, list === 'unreadableRows' ? withUnreadableRows(ads.list(account)) : ads.list(account));
       },
     },
     {
@@ -242,7 +286,8 @@ export function restRoutes(options) {
         const ad = editableAdOrRefuse(context);
         if (ad === null) return;
         const form = await formOrRefuse(context.req, context.res);
-        if (form !== null) saveAd(context.res, form, () => (ads.change(ad, form), ad.ka));
+        if (form === null || refusedChange(context.res, context.params.token)) return;
+        saveAd(context.res, form, () => (ads.change(ad, form), ad.ka));
       },
     },
     {
@@ -250,6 +295,7 @@ export function restRoutes(options) {
         const ad = ownAdOrRefuse(context);
         if (ad === null) return;
         if (ad.stato !== 'attesa-drw' && ad.stato !== 'online-drw') return sendJson(context.res, 403, refusal('stato', 'Annuncio non cancellabile in questo stato'));
+        if (refusedChange(context.res, context.params.token)) return;
         ads.cancel(ad);
         sendText(context.res, 200, 'OK');
       },
@@ -259,6 +305,7 @@ export function restRoutes(options) {
         const ad = ownAdOrRefuse(context);
         if (ad === null) return;
         if (ad.stato !== 'annullato-p') return sendJson(context.res, 403, refusal('stato', 'Solo un annuncio annullato si può ripristinare'));
+        if (refusedChange(context.res, context.params.token)) return;
         ads.restore(ad);
         sendJson(context.res, 200, { esito: 'OK' });
       },

@@ -21,19 +21,6 @@ function passwordStore(): CredentialStore {
   return credentials;
 }
 
-/** Resolves false when the device refused to keep part of it (storage full or switched off). */
-export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<boolean> {
-  const kept = [
-    writeItem(storageKeys.loginUser, user),
-    writeItem(storageKeys.loginPassword, ''),
-    writeItem(storageKeys.loginToken, token),
-    writeItem(storageKeys.loginSocial, loginfb),
-  ];
-  const store = passwordStore();
-  const passwordKept = (await store.savePassword(password)) || !store.lastsBeyondRun;
-  return kept.every(Boolean) && passwordKept;
-}
-
 /** The stored password of an earlier version, unscrambled; undefined when it cannot be read. */
 function unscrambled(scrambled: string): string | undefined {
   if (!isValidAlphabet(settings.scramblerAlphabet)) {
@@ -46,6 +33,41 @@ function unscrambled(scrambled: string): string | undefined {
     debug('savedLogin', 'loadLoginToStorage', 'stored password unreadable, left as it is');
     return undefined;
   }
+}
+
+/** The password that an earlier version left scrambled in local storage; undefined when there is none. */
+function earlierScrambledPassword(): string | undefined {
+  const scrambled = readItem(storageKeys.loginPassword);
+  return scrambled === null || scrambled === '' ? undefined : scrambled;
+}
+
+/**
+ * Whether the earlier version's scrambled copy still stands for `password` (in the trimmed
+ * capitals it was kept in): then it is the only lasting copy until the credential store confirms one.
+ */
+function earlierCopyHolds(scrambled: string | undefined, password: string): boolean {
+  return scrambled !== undefined && password !== '' && unscrambled(scrambled) === password.trim().toUpperCase();
+}
+
+/** Resolves false when the device refused to keep part of it (storage full or switched off). */
+export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<boolean> {
+  const earlier = earlierScrambledPassword();
+  const store = passwordStore();
+  const confirmed = await store.savePassword(password).catch(() => false);
+  const keepEarlier = !confirmed && earlierCopyHolds(earlier, password);
+  const kept = [
+    writeItem(storageKeys.loginUser, user),
+    keepEarlier || writeItem(storageKeys.loginPassword, ''),
+    writeItem(storageKeys.loginToken, token),
+    writeItem(storageKeys.loginSocial, loginfb),
+  ];
+  const passwordKept = confirmed || keepEarlier || !store.lastsBeyondRun;
+  return kept.every(Boolean) && passwordKept;
+}
+
+/** The token the service no longer takes leaves the device; the rest of the saved login stays. */
+export function forgetLoginToken(): boolean {
+  return writeItem(storageKeys.loginToken, '');
 }
 
 /**
@@ -73,8 +95,9 @@ export async function loadLoginToStorage(target: AppGlobals = globals): Promise<
 declare module '@/appState/namespace' {
   interface ScambioloNamespace {
     saveLoginToStorage: typeof saveLoginToStorage;
+    forgetLoginToken: typeof forgetLoginToken;
     loadLoginToStorage: typeof loadLoginToStorage;
   }
 }
 
-Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage });
+Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage, forgetLoginToken });

@@ -80,10 +80,12 @@ test.describe('The account', () => {
     await expect(account(page).locator('[data-action="delete"]')).toHaveCount(3);
     await expect(account(page).locator('[data-group="attesa_r"] [data-action="delete"]')).toHaveCount(0);
 
-    // Coming back later logs in again by itself with the kept token.
+    // Coming back later logs in again by itself with the kept token, checked once more.
+    const sent = recordRestRequests(page);
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await page.locator('ion-tab-button', { hasText: 'Login' }).click();
     await expect(groupTitles(page)).toHaveCount(5);
+    await expect.poll(() => sent).toEqual(['check', 'list']);
   });
 
   test('delete moves an ad to the cancelled ones, restore brings it back', async ({ page }) => {
@@ -174,5 +176,200 @@ test.describe('The account', () => {
     await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
     await expect(page.locator('[data-test="back"]')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+});
+
+/** Switches on answers of a real service for one account of the stand-in (see services/rest/answerModes.mjs). */
+async function setAnswerModes(page: Page, email: string, modes: Record<string, unknown>) {
+  const answer = await page.request.put('./rest/standin/modes', { data: { email, modes } });
+  expect(answer.status()).toBe(204);
+}
+
+/** The account-service requests the page sends, by what they are. */
+function recordRestRequests(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/rest/')) return;
+    const path = pathname.slice('/rest/'.length);
+    if (path === 'login') sent.push(request.method() === 'GET' ? 'check' : request.method() === 'POST' ? 'login' : 'logout');
+    else if (/^miosc\/[^/]+\/lista$/.test(path)) sent.push('list');
+    else sent.push(`${request.method()} ${path.split('/')[0]}`);
+  });
+  return sent;
+}
+
+const ownAdKeys = (page: Page) => account(page).locator('[data-test="own-ad"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-ka')));
+
+async function showAccountAgain(page: Page) {
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+  await expect(visiblePage(page, 'Home')).toBeVisible();
+  await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+}
+
+test.describe('The account under the answers of a real service', () => {
+  for (const [tokenCheck, expected] of [
+    ['number', ['check', 'list']],
+    ['false', ['check', 'login', 'list']],
+  ] as const) {
+    test(`a token check answering ${tokenCheck === 'number' ? '1' : 'false'} sends at most the check, one login and one list in 10 s`, async ({ page }) => {
+      const email = ownDemoEmail();
+      await logInAsDemo(page, email);
+      await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+      await expect(visiblePage(page, 'Home')).toBeVisible();
+      await setAnswerModes(page, email, { tokenCheck });
+      const sent = recordRestRequests(page);
+      await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+      await expect(account(page).locator('[data-test="own-ads-panel"]')).toBeVisible();
+      await page.waitForTimeout(10_000);
+      expect(sent).toEqual(expected);
+      await expect(groupTitles(page)).toHaveCount(5);
+      // The user goes where they tap, and stays there.
+      await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+      await page.waitForTimeout(1500);
+      await expect(visiblePage(page, 'Home')).toBeVisible();
+      expect(sent).toEqual(expected);
+    });
+  }
+
+  test("a list refused with 401 takes A's ads off at once, and they never show under B", async ({ page }) => {
+    const emailA = ownDemoEmail();
+    await logInAsDemo(page, emailA);
+    const keysOfA = await ownAdKeys(page);
+    expect(keysOfA.length).toBeGreaterThan(0);
+    await setAnswerModes(page, emailA, { list: 'unauthorized' });
+    await page.evaluate((keys) => {
+      const seen: string[] = [];
+      (window as unknown as { seenKeysOfA: string[] }).seenKeysOfA = seen;
+      new MutationObserver(() => {
+        for (const row of document.querySelectorAll('[data-test="own-ad"]')) if (keys.includes(row.getAttribute('data-ka'))) seen.push(row.getAttribute('data-ka') ?? '');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, keysOfA);
+    await showAccountAgain(page);
+    await expect(toast(page, 'Accesso non autorizzato')).toBeVisible();
+    await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('scambiolo-login-token'))).toBe('');
+    await page.evaluate(() => ((window as unknown as { seenKeysOfA: string[] }).seenKeysOfA.length = 0));
+
+    // B's list is slow to come: nothing of A's shows meanwhile.
+    let releaseList: () => void = () => undefined;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    await page.route('**/rest/miosc/*/lista*', async (route) => {
+      await listHeld;
+      await route.continue();
+    });
+    await logIn(page, ownDemoEmail(), DEMO_PASSWORD);
+    await expect(account(page).locator('[data-test="own-ads-panel"]')).toBeVisible();
+    await page.waitForTimeout(1000);
+    releaseList();
+    await expect(groupTitles(page)).toHaveCount(5);
+    const keysOfB = await ownAdKeys(page);
+    expect(keysOfB.filter((key) => keysOfA.includes(key))).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { seenKeysOfA: string[] }).seenKeysOfA)).toEqual([]);
+  });
+
+  test('a login token that ends in CR LF logs in', async ({ page }) => {
+    const email = ownDemoEmail();
+    await openAccount(page);
+    await setAnswerModes(page, email, { loginLineEnd: true });
+    await logIn(page, email, DEMO_PASSWORD);
+    await expect(toast(page, 'Login effettuato')).toBeVisible();
+    await expect(groupTitles(page)).toHaveCount(5);
+    expect(await page.evaluate(() => localStorage.getItem('scambiolo-login-token'))).toMatch(/^\S+$/);
+  });
+
+  test('a list with unreadable rows shows the readable ones, each once', async ({ page }) => {
+    const email = ownDemoEmail();
+    await openAccount(page);
+    await setAnswerModes(page, email, { list: 'unreadableRows' });
+    await logIn(page, email, DEMO_PASSWORD);
+    await expect(groupTitles(page)).toHaveText([
+      'Annunci in elaborazione (2)',
+      'Annunci in attesa di pubblicazione (1)',
+      'Annunci pubblicati (2)',
+      'Annunci annullati (1)',
+      'Annunci rifiutati(1)',
+    ]);
+  });
+
+  for (const [changes, reads] of [
+    ['KO', 'Operazione non eseguita dal server'],
+    ['html', 'Risposta del server non valida'],
+  ] as const) {
+    test(`a deletion and a restoration answered ${changes} are said to have failed, and nothing moves`, async ({ page }) => {
+      const email = ownDemoEmail();
+      await logInAsDemo(page, email);
+      await setAnswerModes(page, email, { changes });
+      await command(page, 'menu-edit').click();
+      await account(page).locator('[data-group="online_drw"] [data-action="delete"]').first().click();
+      await answerQuestion(page, 'Sì');
+      await expect(toast(page, `Errore cancellazione annuncio: ${reads}`)).toBeVisible();
+      // Messages come one at a time: this one is tapped away, as a user would.
+      await page.locator('ion-toast').getByRole('button', { name: 'OK' }).click();
+      await account(page).locator('[data-group="annullato_p"] [data-action="restore"]').first().click();
+      await answerQuestion(page, 'Sì');
+      await expect(toast(page, `Errore ripristino annuncio: ${reads}`)).toBeVisible();
+      await expect(groupTitles(page).filter({ hasText: 'Annunci pubblicati' })).toHaveText('Annunci pubblicati (2)');
+      await expect(groupTitles(page).filter({ hasText: 'Annunci annullati' })).toHaveText('Annunci annullati (1)');
+      await expect(page.locator('ion-toast').getByText(/^Annuncio (cancellato|ripristinato)$/)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('The saved login an earlier version left', () => {
+  /** The earlier saved login: the user and the password scrambled, in local storage. */
+  async function earlierSavedLogin(page: Page, email: string, scrambled: string) {
+    await page.goto('./');
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await page.evaluate(
+      ([user, pass]) => {
+        localStorage.setItem('scambiolo-login-user', user);
+        localStorage.setItem('scambiolo-login-pass', pass);
+        localStorage.setItem('scambiolo-login-token', '');
+        localStorage.setItem('scambiolo-login-fb', 'false');
+      },
+      [email, scrambled],
+    );
+  }
+
+  const storedPassword = (page: Page) => page.evaluate(() => localStorage.getItem('scambiolo-login-pass'));
+
+  test('its password survives two starts and the automatic login, and logs in again after a reload without token', async ({ page }) => {
+    // "DEMO2027", scrambled as the earlier version did.
+    await earlierSavedLogin(page, ownDemoEmail(), '7202GDTR');
+    for (let start = 0; start < 2; start += 1) {
+      await page.reload();
+      await expect(visiblePage(page, 'Home')).toBeVisible();
+      expect(await storedPassword(page)).toBe('7202GDTR');
+    }
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(groupTitles(page)).toHaveCount(5);
+    expect(await storedPassword(page)).toBe('7202GDTR');
+
+    await page.evaluate(() => localStorage.setItem('scambiolo-login-token', ''));
+    await page.reload();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(groupTitles(page)).toHaveCount(5);
+  });
+
+  test('a saved password the service refuses is tried once; then the e-mail waits with an empty password', async ({ page }) => {
+    const email = ownDemoEmail();
+    // Digits only: the same scrambled as typed, reversed.
+    await earlierSavedLogin(page, email, '4321');
+    await page.reload();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+    const sent = recordRestRequests(page);
+    await page.locator('ion-tab-button', { hasText: 'Login' }).click();
+    await expect(toast(page, 'Indirizzo e-mail o password errati!')).toBeVisible();
+    await expect(box(page, 'Account', 'email')).toHaveValue(email);
+    await expect(box(page, 'Account', 'password')).toHaveValue('');
+    for (let showing = 0; showing < 2; showing += 1) {
+      await showAccountAgain(page);
+      await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
+    }
+    await page.waitForTimeout(1000);
+    expect(sent).toEqual(['login']);
+    expect(await storedPassword(page)).toBe('');
   });
 });

@@ -91,7 +91,7 @@ export function createRestClient(options: RestClientOptions = {}) {
       call<string>('wsRestLogout', { method: 'DELETE', path: [RESTLOGIN], fields: { token }, answer: 'text' }),
 
     wsRestAnnunciLista: (token: string) =>
-      call<OwnAdRecord[] | null>('wsRestAnnunciLista', {
+      call<OwnAdRecord[]>('wsRestAnnunciLista', {
         method: 'GET',
         path: ['miosc/', seg(token), RESTLISTAANNUNCI],
         fields: { token },

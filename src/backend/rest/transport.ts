@@ -1,7 +1,7 @@
 import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './form';
 import { restAddress, type PathPiece } from './addresses';
 import type { FailedRequest, RestResult } from './types';
-import { answerChecks, INVALID_ANSWER_TEXT } from './answerChecks';
+import { answerRules, INVALID_ANSWER_TEXT, undecodedAnswerText, type AnswerRule } from './answerChecks';
 import { within } from '@/http/within';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -16,8 +16,8 @@ export interface RestRequest {
   /** In the query for GET, in the body otherwise. */
   fields?: FormFields;
   answer: AnswerKind;
-  /** A decoded answer that fails this check (or the operation's own in ./answerChecks) is a failure. */
-  isAnswer?: (value: unknown) => boolean;
+  /** How the decoded answer is read (by default the operation's own rule in ./answerChecks); a refusal is a failure. */
+  readAnswer?: AnswerRule;
 }
 
 export interface TransportOptions {
@@ -49,8 +49,8 @@ function decodeAnswer(kind: AnswerKind, response: Response, text: string): Decod
   return isJson ? decodeJson(text) : { ok: true, value: text };
 }
 
-function failedAnswer(response: Response, text: string): FailedRequest {
-  const failure: FailedRequest = { status: response.status, statusText: response.statusText };
+function failedAnswer(response: Response, text: string, statusText = response.statusText): FailedRequest {
+  const failure: FailedRequest = { status: response.status, statusText };
   const body = decodeJson(text);
   if (body.ok) failure.errorBody = body.value;
   return failure;
@@ -71,7 +71,7 @@ function requestAddress(options: TransportOptions, request: RestRequest): string
  * and the outcome only: addresses hold the token and bodies hold credentials.
  */
 export async function sendRest(options: TransportOptions, operation: string, request: RestRequest): Promise<RestResult<unknown>> {
-  const result = await exchange(options, { isAnswer: answerChecks[operation], ...request });
+  const result = await exchange(options, { readAnswer: answerRules[operation], ...request });
   options.log(MODULE, operation, result[0] ? 'ok' : `failed: ${result[1].status} ${result[1].statusText}`);
   return result;
 }
@@ -87,10 +87,13 @@ async function exchange(options: TransportOptions, request: RestRequest): Promis
   }).catch(() => null);
   if (answered === null) return [false, { ...noAnswer }];
   const { response, text } = answered;
-  if (text === null) return [false, { status: response.status, statusText: response.statusText }];
-  if (!isSuccessStatus(response.status)) return [false, failedAnswer(response, text)];
+  const success = isSuccessStatus(response.status);
+  // A success's reason phrase ("OK") would tell the user nothing of an answer that broke off.
+  if (text === null) return [false, { status: response.status, statusText: success ? INVALID_ANSWER_TEXT : response.statusText }];
+  if (!success) return [false, failedAnswer(response, text)];
   const decoded = decodeAnswer(request.answer, response, text);
-  if (!decoded.ok) return [false, { status: response.status, statusText: response.statusText }];
-  if (request.isAnswer?.(decoded.value) ?? true) return [true, decoded.value];
-  return [false, { status: response.status, statusText: INVALID_ANSWER_TEXT }];
+  if (!decoded.ok) return [false, { status: response.status, statusText: undecodedAnswerText(text) }];
+  const reading = request.readAnswer?.(decoded.value) ?? { ok: true, value: decoded.value };
+  if (reading.ok) return [true, reading.value];
+  return [false, failedAnswer(response, text, reading.statusText)];
 }

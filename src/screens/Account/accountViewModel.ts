@@ -10,11 +10,12 @@ import { Scambiolo } from '@/appState/namespace';
 import { externalApps } from '@/platform/externalApps';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { settings } from '@/settings/settings';
+import { activeScreen } from '@/shell/activeScreen';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
 import { frameworkDevice } from '@/shell/frameworkDevice';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
-import { saveLoginToStorage } from '@/storage/savedLogin';
+import { forgetLoginToken, saveLoginToStorage } from '@/storage/savedLogin';
 import { isEmailAddress } from '@/ui/emailAddress';
 import { ui } from '@/ui/ui';
 import { createOverlayLoadPanel } from '../loadPanel';
@@ -38,8 +39,12 @@ export interface AccountDeps {
   rest: AccountRest;
   db(): CatalogueDb | undefined;
   navigate(target: NavigationTarget, options: NavigateOptions): void;
+  /** Whether the account screen is the one on show. */
+  accountShown(): boolean;
   /** Resolves false when the device kept only part of the login. */
   saveLogin(user: string, password: string, token: string, loginfb: string): Promise<boolean>;
+  /** Drops the kept token only: the saved login stays for the next try. */
+  forgetToken(): void;
   socialLogin(): Promise<SocialLoginOutcome>;
   dial(address: string): void;
   frameworkPlatform(): string;
@@ -52,7 +57,9 @@ export const accountDeps: AccountDeps = {
   rest: SCrest,
   db: () => catalogue.db,
   navigate: (target, options) => app.navigate(target, options),
+  accountShown: () => activeScreen.name === 'Account',
   saveLogin: (user, password, token, loginfb) => saveLoginToStorage(user, password, token, loginfb),
+  forgetToken: () => forgetLoginToken(),
   socialLogin: () =>
     socialLogin({
       appId: globals.g_appIdScambiolo || settings.appIdScambiolo,
@@ -78,6 +85,13 @@ export const NO_ADS_TEXT = 'Non ci sono annunci pubblicati';
  * so when two loads overlap the last answer wins. `states` narrows the groups shown.
  */
 export const listDataSource = reactive<{ groups: OwnAdGroup[]; states: string[] | null }>({ groups: [], states: null });
+
+/**
+ * The login of this run as every account screen sees it. `freshToken` is the token a login has
+ * just brought: the showing that the login's navigation starts takes it without a check, so a
+ * check that keeps saying no cannot make a login follow a login.
+ */
+export const accountSession: { freshToken: string | undefined } = { freshToken: undefined };
 
 const shownGroups = computed(() => {
   const { groups, states } = listDataSource;
@@ -112,6 +126,9 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   }
 
   function loggedIn(newToken: string, user: string | undefined, pass: string | undefined, social: boolean): void {
+    // The list shown belonged to the session before; this one's own list follows.
+    listDataSource.groups = [];
+    accountSession.freshToken = newToken;
     g.g_utenteLoggato = true;
     utenteLoggato.value = true;
     g.g_TokenLogin = newToken;
@@ -129,6 +146,7 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     utenteLoggato.value = false;
     // The next account must not see this one's ads while its own list loads.
     listDataSource.groups = [];
+    accountSession.freshToken = undefined;
     void deps.saveLogin('', '', '', '').catch(() => false);
     g.g_utenteLoggato = false;
     g.g_UserLogin = undefined;
@@ -137,11 +155,17 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     g.g_TokenLogin = undefined;
   }
 
-  /** The token is no longer accepted: it is dropped and the guest panel shows; the saved login stays for the next try. */
+  /**
+   * The token is no longer accepted: it leaves the globals and the device, its account's ads
+   * leave the screen, and the guest panel shows; the saved login stays for the next try.
+   */
   function dropToken(): void {
     g.g_TokenLogin = undefined;
     g.g_utenteLoggato = false;
     utenteLoggato.value = false;
+    listDataSource.groups = [];
+    accountSession.freshToken = undefined;
+    deps.forgetToken();
   }
 
   function afterAccountCallFailed(failure: FailedRequest, prefix = ''): void {
@@ -150,14 +174,25 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
   }
 
   async function caricaListaAnnunci(): Promise<void> {
+    const asked = token();
     panel.show('Caricamento lista annunci');
-    const [ok, answer] = await deps.rest.wsRestAnnunciLista(token());
+    const [ok, answer] = await deps.rest.wsRestAnnunciLista(asked);
     panel.hide();
+    // An answer for a session that has ended since belongs to nobody on screen now.
+    if (asked !== token()) return;
     if (!ok) return afterAccountCallFailed(answer);
     listDataSource.groups = groupOwnAds(answer, deps.db());
   }
 
-  async function login(): Promise<void> {
+  /** A saved login that the service refused: the password goes, the e-mail stays for the user's own try. */
+  function forgetRefusedPassword(user: string): void {
+    g.g_PasswordLogin = undefined;
+    password.value = '';
+    void deps.saveLogin(user, '', '', 'false').catch(() => false);
+  }
+
+  /** `automatic`: the showing's own login with what the device keeps, not the user's tap. */
+  async function login(automatic = false): Promise<void> {
     if (signingIn) return;
     const user = email.value;
     const pass = password.value;
@@ -170,13 +205,17 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
       panel.hide();
       if (!ok) {
         ui.notify(answer.status === 401 ? WRONG_LOGIN_TEXT : failureText(answer), 'error', 5000);
+        if (automatic && answer.status === 401) forgetRefusedPassword(user);
         return;
       }
       ui.notify('Login effettuato', 'success', 2000);
       loggedIn(answer, user, pass, false);
       await keepLogin(user, pass, answer, false);
-      deps.navigate('Account', { root: true });
       void caricaListaAnnunci();
+      // A login the showing ran by itself does not pull back a user who has gone elsewhere meanwhile.
+      if (!automatic || deps.accountShown()) deps.navigate('Account', { root: true });
+      // Elsewhere no showing follows to take the fresh token: the next one checks it.
+      else accountSession.freshToken = undefined;
     } finally {
       signingIn = false;
     }
@@ -216,24 +255,28 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
       ui.notify('Login effettuato', 'success', 2000);
       loggedIn(answer, email.value, password.value, true);
       await keepLogin('', '', answer, true);
-      deps.navigate('Account', { root: true });
       void caricaListaAnnunci();
+      deps.navigate('Account', { root: true });
     } finally {
       signingIn = false;
     }
   }
 
-  /** Logs in again with what the device keeps: the social login, or the saved e-mail and password. */
-  function loginWithSaved(afterDroppedToken: boolean): void {
+  /** Logs in again with what the device keeps: the social login, or the saved e-mail and password. False: nothing to try. */
+  function loginWithSaved(afterDroppedToken: boolean): boolean {
     if (afterDroppedToken && g.g_LoginFB === 'true') {
       void loginFB();
-      return;
+      return true;
     }
-    if (g.g_UserLogin && g.g_PasswordLogin) {
-      email.value = g.g_UserLogin;
-      password.value = g.g_PasswordLogin;
-      void login();
+    if (!g.g_UserLogin || !g.g_PasswordLogin) {
+      // A saved login that lost its password shows its e-mail, for the user's own try.
+      if (g.g_UserLogin && email.value === '') email.value = g.g_UserLogin;
+      return false;
     }
+    email.value = g.g_UserLogin;
+    password.value = g.g_PasswordLogin;
+    void login(true);
+    return true;
   }
 
   async function viewShowing(): Promise<void> {
@@ -243,8 +286,16 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
       loginWithSaved(false);
       return;
     }
+    if (saved === accountSession.freshToken) {
+      // Just given by a login, whose own list load is under way: asking again gains nothing.
+      accountSession.freshToken = undefined;
+      g.g_utenteLoggato = true;
+      utenteLoggato.value = true;
+      ready();
+      return;
+    }
     panel.show('Controllo login');
-    const [valid] = await deps.rest.wsRestValidationToken(saved);
+    const [valid, verdict] = await deps.rest.wsRestValidationToken(saved);
     panel.hide();
     if (valid) {
       g.g_utenteLoggato = true;
@@ -255,7 +306,8 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
     }
     dropToken();
     ready();
-    loginWithSaved(true);
+    // A check that could not be made is said, unless a login follows that speaks for itself.
+    if (!loginWithSaved(true) && typeof verdict === 'object') ui.notify(failureText(verdict), 'error', 5000);
   }
 
   async function logout(): Promise<void> {

@@ -45,7 +45,7 @@ describe('login and token', () => {
   ])('refuses %s with 401', async (_case, email, password) => {
     const [ok, failure] = await client.wsRestLogin(email, password);
     expect(ok).toBe(false);
-    expect(failure).toMatchObject({ status: 401, statusText: 'Accesso non autorizzato' });
+    expect(failure).toMatchObject({ status: 401, statusText: 'Unauthorized' });
   });
 
   it('calls an unknown token "token scaduto"', async () => {
@@ -120,7 +120,7 @@ describe('own ads', () => {
     const record = { ...ObjCampiInserimentoAnnuncioDefault(), rubric: 'CA', testo: 'x'.repeat(241), telef1: '06-12' };
     const [ok, failure] = await client.wsRestAnnuncioModifica(token, ka as string, record);
     expect(ok).toBe(false);
-    expect(failure).toMatchObject({ status: 400, statusText: 'Richiesta non valida' });
+    expect(failure).toMatchObject({ status: 400, statusText: 'Bad Request' });
     const fields = ((failure as { errorBody: { errori: { campo: string }[] } }).errorBody.errori).map((error) => error.campo);
     expect(fields).toEqual(['testo', 'telef1']);
   });

@@ -38,8 +38,8 @@ describe('debug lines', () => {
     await client.wsRestLogout(secretToken);
 
     expect(lines).toContain('SCrest::wsRestLogin ok');
-    expect(lines).toContain('SCrest::wsRestLogin failed: 401 Accesso non autorizzato');
-    expect(lines).toContain('SCrest::wsRestAnnuncioModifica failed: 400 Richiesta non valida');
+    expect(lines).toContain('SCrest::wsRestLogin failed: 401 Unauthorized');
+    expect(lines).toContain('SCrest::wsRestAnnuncioModifica failed: 400 Bad Request');
     expect(lines).toHaveLength(10);
     const secrets = [secretToken, encodeURIComponent(secretToken), demo.demoPassword, authFb, 'fb-secret-id', standIn.baseUrl];
     for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);

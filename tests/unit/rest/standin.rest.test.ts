@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRestClient, photoUploadAddress, type RestClient } from '@/backend/rest/client';
 import { boundaryOf, parseMultipart } from '../../../services/rest/multipart.mjs';
+import { encodeBlockJpeg } from '../../../services/sample/jpeg.mjs';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { answerOf } from './answer';
 
 const demo = { demoEmail: 'demo@example.test', demoPassword: 'Demo-pw-1' };
-const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+const jpeg = encodeBlockJpeg(16, 8, (bx) => [bx * 200, 80, 40]);
 
 let standIn: RunningStandIn;
 let client: RestClient;
@@ -58,6 +59,7 @@ describe('photos of an ad', () => {
 
   it.each([
     ['a file that is not a JPEG', new Blob(['GIF89a'], { type: 'image/jpeg' }), 'uploadedFile', 'La foto deve essere in formato JPEG'],
+    ['a JPEG start with no picture after it', new Blob([jpeg.subarray(0, 20)], { type: 'image/jpeg' }), 'uploadedFile', 'La foto deve essere in formato JPEG'],
     ['a JPEG declared as another type', new Blob([jpeg], { type: 'image/png' }), 'uploadedFile', 'La foto deve essere in formato JPEG'],
     ['the file under another field', new Blob([jpeg], { type: 'image/jpeg' }), 'file', 'Nessuna foto ricevuta'],
     ['a photo larger than the service takes', new Blob([jpeg, new Uint8Array(6 * 1024 * 1024)], { type: 'image/jpeg' }), 'uploadedFile', 'La foto supera i 6 MB consentiti'],

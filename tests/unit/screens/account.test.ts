@@ -3,7 +3,7 @@ import type { FailedRequest, OwnAdRecord, RestResult } from '@/backend/rest/clie
 import type { SocialLoginOutcome } from '@/backend/social/socialLogin';
 import { clearLoginGlobals, type AppGlobals } from '@/appState/globals';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { createAccount, listDataSource, type AccountDeps, type AccountRest } from '@/screens/Account/accountViewModel';
+import { accountSession, createAccount, listDataSource, type AccountDeps, type AccountRest } from '@/screens/Account/accountViewModel';
 import { groupOwnAds } from '@/screens/Account/ownAdGroups';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
@@ -55,6 +55,8 @@ let ui: RecordingUi;
 let globals: AppGlobals;
 let navigations: [NavigationTarget, NavigateOptions][];
 let saved: string[][];
+let tokensForgotten: number;
+let accountOnShow: boolean;
 let keepsLogin: boolean;
 let social: SocialLoginOutcome;
 
@@ -65,9 +67,13 @@ function account(script: Partial<Record<Operation, Answer[]>>) {
     rest: fake.rest,
     db: fixtureDb,
     navigate: (target, options) => navigations.push([target, options]),
+    accountShown: () => accountOnShow,
     saveLogin: async (...values) => {
       saved.push(values);
       return keepsLogin;
+    },
+    forgetToken: () => {
+      tokensForgotten += 1;
     },
     socialLogin: async () => {
       socialStarts += 1;
@@ -90,7 +96,10 @@ beforeEach(() => {
   clearLoginGlobals(globals);
   navigations = [];
   saved = [];
+  tokensForgotten = 0;
+  accountOnShow = true;
   keepsLogin = true;
+  accountSession.freshToken = undefined;
   social = { kind: 'profile', profile: { id: 'fb1', email: 'm@x.it', name: 'Mario', last_name: 'Rossi' } };
   listDataSource.groups = [];
   listDataSource.states = null;
@@ -182,7 +191,7 @@ describe('the own ads', () => {
     expect(vm.groups.value.map((group) => group.groupName)).toEqual(['Annunci pubblicati (1)', 'Annunci annullati (1)']);
     expect(ui.loading).toEqual(['Caricamento lista annunci']);
     await vm.caricaListaAnnunci();
-    expect(toastTexts()).toEqual(['Internal Server Error']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
     expect(ui.toasts[0]).toMatchObject({ type: 'error', durationMs: 5000 });
     expect(ui.loadingVisible).toBe(false);
   });
@@ -193,7 +202,7 @@ describe('the own ads', () => {
     await vm.caricaListaAnnunci();
     expect(vm.utenteLoggato.value).toBe(false);
     expect(globals.g_TokenLogin).toBeUndefined();
-    expect(toastTexts()).toEqual(['Unauthorized']);
+    expect(toastTexts()).toEqual(['Accesso non autorizzato']);
   });
 
   it('filtraStatoAnnunci narrows the shown groups', async () => {
@@ -243,7 +252,7 @@ describe('the commands', () => {
     const { vm, called } = account({ wsRestLogout: [failed(500, 'Internal Server Error'), [true, 'OK']] });
     await vm.logout();
     expect(vm.utenteLoggato.value).toBe(true);
-    expect(toastTexts()).toEqual(['Internal Server Error']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
     await vm.logout();
     expect(called('wsRestLogout')).toEqual([['tok'], ['tok']]);
     expect(vm.utenteLoggato.value).toBe(false);
@@ -279,7 +288,7 @@ describe('the e-mail login', () => {
 
   it.each([
     ['a wrong password', unauthorized, 'Indirizzo e-mail o password errati! '],
-    ['another failure', failed(503, 'Service Unavailable'), 'Service Unavailable'],
+    ['another failure', failed(503, 'Service Unavailable'), 'Server non disponibile'],
     ['no answer', down, 'Server non disponibile'],
   ])('%s is said and the guest panel stays', async (_case, answer, text) => {
     const { vm } = account({ wsRestLogin: [answer] });
@@ -355,7 +364,7 @@ describe('the social login', () => {
   it('a refused service login clears the login and says why', async () => {
     const { vm } = account({ wsRestLoginFB: [failed(401, 'Unauthorized')] });
     await vm.loginFB();
-    expect(ui.toasts).toEqual([{ message: 'Unauthorized', type: 'error', durationMs: 2000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Accesso non autorizzato', type: 'error', durationMs: 2000 }]);
     expect(saved).toEqual([['', '', '', '']]);
     expect(vm.utenteLoggato.value).toBe(false);
   });
@@ -380,8 +389,8 @@ describe('deleting and restoring', () => {
   });
 
   it.each([
-    ['cancellaAnnuncio', 'wsRestAnnuncioCancella', 'Errore cancellazione annuncio: Forbidden'],
-    ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', 'Errore ripristino annuncio: Forbidden'],
+    ['cancellaAnnuncio', 'wsRestAnnuncioCancella', 'Errore cancellazione annuncio: Operazione non consentita'],
+    ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', 'Errore ripristino annuncio: Operazione non consentita'],
   ] as const)('%s failing says why and keeps the edit look', async (handler, operation, text) => {
     globals.g_TokenLogin = 'tok';
     const { vm } = account({ [operation]: [failed(403, 'Forbidden')] });
@@ -409,7 +418,7 @@ describe('password recovery and the rest', () => {
     expect(called('wsRestRecuperaPass')).toEqual([['a@b.it'], ['a@b.it']]);
     expect(ui.toasts).toEqual([
       { message: 'Password inviata per email', type: 'success', durationMs: 2000 },
-      { message: 'Not Found', type: 'error', durationMs: 5000 },
+      { message: 'Non trovato', type: 'error', durationMs: 5000 },
     ]);
     expect(ui.loading).toEqual([]);
   });
@@ -427,5 +436,139 @@ describe('password recovery and the rest', () => {
     vm.chiama();
     vm.nuovoutente();
     expect(navigations).toEqual([['tel:060000000', {}], ['NuovoUtente', { root: false }]]);
+  });
+});
+
+describe('a service that keeps saying no', () => {
+  /** The app's navigation to Account shows the screen again; here it runs the showing as the shell would. */
+  function accountThatReshows(script: Partial<Record<Operation, Answer[]>>) {
+    const made = account(script);
+    const showings: Promise<void>[] = [];
+    navigations = new Proxy(navigations, {
+      get(target, key) {
+        if (key !== 'push') return Reflect.get(target, key);
+        return (...entries: [NavigationTarget, NavigateOptions][]) => {
+          showings.push(made.vm.autoLogin());
+          return target.push(...entries);
+        };
+      },
+    });
+    return { ...made, showings };
+  }
+
+  const settleAll = async () => {
+    for (let round = 0; round < 10; round += 1) await settle();
+  };
+
+  it.each([
+    ['answers "token scaduto"', [false, 'token scaduto'] as Answer],
+    ['fails with 500', failed(500, '')],
+  ])('a token check that %s while the saved login works: one check, one login, one list', async (_case, check) => {
+    Object.assign(globals, { g_TokenLogin: 'old', g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: 'false' });
+    const { vm, called } = accountThatReshows({ wsRestValidationToken: [check], wsRestLogin: [[true, 'new-token']] });
+    await vm.autoLogin();
+    await settleAll();
+    expect([called('wsRestValidationToken').length, called('wsRestLogin').length, called('wsRestAnnunciLista').length]).toEqual([1, 1, 1]);
+    expect(toastTexts()).toEqual(['Login effettuato']);
+    expect(vm.utenteLoggato.value).toBe(true);
+    // The next showing, at the user's act, checks the new token once more.
+    await vm.autoLogin();
+    await settleAll();
+    expect(called('wsRestValidationToken')).toEqual([['old'], ['new-token']]);
+    expect(called('wsRestLogin')).toHaveLength(2);
+  });
+
+  it('a check that cannot be made and no saved login: the guest panel and the failure said once', async () => {
+    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true });
+    const { vm, calls } = accountThatReshows({ wsRestValidationToken: [failed(503, '')] });
+    await vm.autoLogin();
+    await settleAll();
+    expect(calls.map(([name]) => name)).toEqual(['wsRestValidationToken']);
+    expect(toastTexts()).toEqual(['Server non disponibile']);
+    expect(vm.cssUtenteLoggato.value).toBe('utenteGuest');
+  });
+
+  it('a saved login refused with 401 is tried once: then the e-mail waits with an empty password', async () => {
+    Object.assign(globals, { g_TokenLogin: '', g_UserLogin: 'a@b.it', g_PasswordLogin: 'vecchia', g_LoginFB: 'false' });
+    const { vm, called } = accountThatReshows({ wsRestLogin: [unauthorized, [true, 'tok']] });
+    for (let showing = 0; showing < 3; showing += 1) {
+      await vm.autoLogin();
+      await settleAll();
+    }
+    expect(called('wsRestLogin')).toEqual([['a@b.it', 'vecchia']]);
+    expect(toastTexts()).toEqual(['Indirizzo e-mail o password errati! ']);
+    expect(saved).toEqual([['a@b.it', '', '', 'false']]);
+    expect([vm.email.value, vm.password.value]).toEqual(['a@b.it', '']);
+    // The user's own login runs as usual.
+    vm.password.value = 'nuova';
+    await vm.login();
+    expect(called('wsRestLogin')).toEqual([['a@b.it', 'vecchia'], ['a@b.it', 'nuova']]);
+    expect(vm.utenteLoggato.value).toBe(true);
+  });
+
+  it('an automatic login that ends after the user went elsewhere does not pull them back', async () => {
+    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    const { vm, called } = account({ wsRestLogin: [[true, 'tok']], wsRestValidationToken: [[true, 'token valido']] });
+    accountOnShow = false;
+    await vm.autoLogin();
+    await settle();
+    expect(navigations).toEqual([]);
+    expect(vm.utenteLoggato.value).toBe(true);
+    // The next showing checks the token it was never shown with.
+    await vm.autoLogin();
+    expect(called('wsRestValidationToken')).toEqual([['tok']]);
+  });
+
+  it('a wrong password typed by hand keeps the saved login as it was', async () => {
+    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    const { vm } = account({ wsRestLogin: [unauthorized] });
+    vm.email.value = 'a@b.it';
+    vm.password.value = 'sbagliata';
+    await vm.login();
+    expect(saved).toEqual([]);
+    expect(globals.g_PasswordLogin).toBe('pw');
+  });
+});
+
+describe('a dropped login takes its ads with it', () => {
+  it.each([
+    ['the list', 'caricaListaAnnunci'],
+    ['a deletion', 'cancellaAnnuncio'],
+    ['a restoration', 'ripristinaAnnuncio'],
+  ] as const)('a 401 on %s empties the shared list and drops the kept token', async (_case, handler) => {
+    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
+    const { vm } = account({ wsRestAnnunciLista: [unauthorized], wsRestAnnuncioCancella: [unauthorized], wsRestAnnuncioRipristina: [unauthorized] });
+    await (handler === 'caricaListaAnnunci' ? vm.caricaListaAnnunci() : vm[handler]('A1'));
+    expect(listDataSource.groups).toEqual([]);
+    expect(tokensForgotten).toBe(1);
+    expect(vm.utenteLoggato.value).toBe(false);
+  });
+
+  it('a refused token at a showing drops the list and the kept token too', async () => {
+    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
+    const { vm } = account({ wsRestValidationToken: [[false, 'token scaduto']] });
+    await vm.autoLogin();
+    expect(listDataSource.groups).toEqual([]);
+    expect(tokensForgotten).toBe(1);
+  });
+
+  it("a list answer that comes after its session ended never shows under the next account", async () => {
+    globals.g_TokenLogin = 'tok-a';
+    type ListResult = RestResult<OwnAdRecord[]>;
+    let answerA: (result: ListResult) => void = () => undefined;
+    const fake = account({ wsRestLogin: [[true, 'tok-b']] });
+    fake.rest.wsRestAnnunciLista = (token: string) =>
+      token === 'tok-a' ? new Promise<ListResult>((resolve) => (answerA = resolve)) : Promise.resolve<ListResult>([true, [ad('B1', 'online-drw')]]);
+    const pendingA = fake.vm.caricaListaAnnunci();
+    fake.vm.pulisciVariabiliLogin();
+    fake.vm.email.value = 'b@b.it';
+    fake.vm.password.value = 'pw';
+    await fake.vm.login();
+    await settle();
+    answerA([true, [ad('A1', 'online-drw')]]);
+    await pendingA;
+    expect(listDataSource.groups.flatMap((group) => group.items.map((item) => item.ka))).toEqual(['B1']);
   });
 });

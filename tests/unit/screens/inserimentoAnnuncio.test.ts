@@ -238,7 +238,7 @@ describe('own ads', () => {
     const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'DD', stato: 'annullato-p' }), wsRestAnnuncioRipristina: async () => failure(403, 'Forbidden') });
     const vm = await openForm(h, { ID: '700106' });
     await vm.pubblicaAnnuncio();
-    expect(shellUi.toasts).toEqual([{ message: 'Errore ripristino annuncio: Forbidden', type: 'error', durationMs: 5000 }]);
+    expect(shellUi.toasts).toEqual([{ message: 'Errore ripristino annuncio: Operazione non consentita', type: 'error', durationMs: 5000 }]);
     expect([vm.loadPanelVisible, h.openAccount.mock.calls.length]).toEqual([false, 0]);
   });
 
@@ -311,7 +311,7 @@ describe('publishing', () => {
     const h = harness({ wsRestAnnuncioModifica: async () => failure(500, 'Internal Server Error', { errori: [{ campo: 'prezzo', descrizione: 'x' }] }) });
     const vm = await filledCa(h);
     await vm.pubblicaAnnuncio();
-    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio: Internal Server Error', type: 'error', durationMs: 5000 }]);
+    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio: Server non disponibile', type: 'error', durationMs: 5000 }]);
     expect(vm.fieldErrors.shown).toEqual({});
     expect(h.openAccount).not.toHaveBeenCalled();
   });

@@ -112,7 +112,7 @@ describe('registering', () => {
     await vm.registra();
     expect(ui.toasts.map((toast) => [toast.message, toast.type])).toEqual([
       ['Errore registrazione utente! ', 'error'],
-      ['Bad Gateway', 'error'],
+      ['Server non disponibile', 'error'],
     ]);
     expect(navigations).toEqual([]);
   });

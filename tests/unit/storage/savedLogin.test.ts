@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryCredentialStore, type CredentialStore } from '@/platform/credentialStore';
 import { clearLoginGlobals, globals } from '@/appState/globals';
-import { loadLoginToStorage, saveLoginToStorage, useCredentialStore } from '@/storage/savedLogin';
+import { forgetLoginToken, loadLoginToStorage, saveLoginToStorage, useCredentialStore } from '@/storage/savedLogin';
 import { checkScramblerAlphabet, encodeStr } from '@/storage/scrambler';
 import { settings } from '@/settings/settings';
 import { refusingStore } from './refusingStore';
@@ -108,6 +108,24 @@ describe('saved login', () => {
       }
     });
 
+    it.each([
+      // store, password saved → what the old key holds after the save
+      { name: 'a browser, the restored password', store: 'memory', password: 'VECCHIA 1', left: scrambled },
+      { name: 'a browser, the password typed in small letters', store: 'memory', password: ' vecchia 1', left: scrambled },
+      { name: 'a browser, another password', store: 'memory', password: 'nuova 2', left: '' },
+      { name: 'a browser, the login cleared', store: 'memory', password: '', left: '' },
+      { name: 'a phone store that refuses, the same password', store: 'refuses', password: 'VECCHIA 1', left: scrambled },
+      { name: 'a phone store that confirms', store: 'confirms', password: 'VECCHIA 1', left: '' },
+    ] as const)('a new login saved on $name leaves the old copy only while it is the one lasting copy', async ({ store, password, left }) => {
+      useCredentialStore(store === 'memory' ? memoryCredentialStore() : storeThat(store === 'confirms'));
+      await saveLoginToStorage('anna@example.it', password, 'tok-2', 'false');
+      expect(backing.getItem('scambiolo-login-pass')).toBe(left);
+      // The next start, with a store that kept nothing, still finds the password while the copy stands.
+      useCredentialStore(memoryCredentialStore());
+      await loadLoginToStorage();
+      if (left !== '') expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+    });
+
     it('under an alphabet setting that is not valid, is left as it is and not misread', async () => {
       const shipped = settings.scramblerAlphabet;
       const bad = shipped.slice(0, 51) + shipped[0];
@@ -143,6 +161,14 @@ describe('saved login', () => {
   it('a phone whose secure store refuses the password: the login is said not kept', async () => {
     useCredentialStore({ lastsBeyondRun: true, savePassword: async () => false, loadPassword: async () => undefined });
     await expect(saveLoginToStorage('mario@example.it', 'Segreto', 'tok-1', 'false')).resolves.toBe(false);
+  });
+
+  it('a dropped token leaves the device, the rest of the saved login stays', async () => {
+    await saveLoginToStorage('mario@example.it', 'Segreto', 'tok-1', 'false');
+    expect(forgetLoginToken()).toBe(true);
+    expect(loginKeys()).toEqual(['mario@example.it', '', '', 'false']);
+    await loadLoginToStorage();
+    expect(loginGlobals()).toEqual(['mario@example.it', 'Segreto', '', 'false']);
   });
 
   it('a storage that refuses to be read gives absent values instead of failing', async () => {

@@ -1,0 +1,1 @@
+export function decodesAsJpeg(data: Buffer): boolean;
