@@ -3,6 +3,7 @@ import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
 import { globals } from '@/appState/globals';
 import { filterState } from '@/catalogue/currentFilter';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { adRowContent, type AdRowRecord } from '@/templates/rowContent';
 import { filterRecord, scriptedService } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
@@ -128,6 +129,31 @@ describe('one odd field leaves that field out, never the page', () => {
     expect(Object.hasOwn(first, field)).toBe(false);
     expect(first.oid).toBe('1456000000002');
     expect(first.titolo ?? first.prezzo).toBeDefined();
+  });
+
+  it.each([
+    { field: 'prezzo', sent: '150000.00', row: { price: '150.000\u00a0€' } },
+    { field: 'prezzo', sent: '99.5', row: { price: '100\u00a0€' } },
+    { field: 'prezzo', sent: '0.00', row: { price: 'n.d.' } },
+    { field: 'superficie', sent: '85.5', row: { surface: '85.5mq' } },
+    { field: 'superficie', sent: '0', row: { surface: '' } },
+    { field: 'km', sent: '120000.0', row: {} },
+    { field: 'locali', sent: '3', row: {} },
+  ])('$field "$sent" is read as the number it is', async ({ field, sent, row }) => {
+    const first = await delivered({ [field]: sent });
+    expect(first[field]).toBe(sent);
+    expect(adRowContent(first as AdRowRecord, globals.http_url)).toMatchObject(row);
+  });
+
+  it.each([
+    ['a price with a decimal comma', { prezzo: '150000,00' }, 'prezzo'],
+    ['a price with a sign', { prezzo: '+150000' }, 'prezzo'],
+    ['a price in words', { prezzo: 'trattabile' }, 'prezzo'],
+    ['a negative surface', { superficie: '-85.5' }, 'superficie'],
+    ['a surface ending in a point', { superficie: '85.' }, 'superficie'],
+    ['mileage with thousands', { km: '120.000.5' }, 'km'],
+  ])('%s is left out', async (_name, fields, field) => {
+    expect(Object.hasOwn(await delivered(fields), field)).toBe(false);
   });
 
   it('readable values pass as they were sent', async () => {
