@@ -120,6 +120,12 @@ describe('one odd field leaves that field out, never the page', () => {
     ['a price beyond numbers', { prezzo: '1e309' }, 'prezzo'],
     ['a hexadecimal price', { prezzo: '0x10' }, 'prezzo'],
     ['a negative price', { prezzo: '-5' }, 'prezzo'],
+    ['a price with a decimal comma', { prezzo: '150000,00' }, 'prezzo'],
+    ['a price with a sign', { prezzo: '+150000' }, 'prezzo'],
+    ['a price in words', { prezzo: 'trattabile' }, 'prezzo'],
+    ['a negative surface', { superficie: '-85.5' }, 'superficie'],
+    ['a surface ending in a point', { superficie: '85.' }, 'superficie'],
+    ['mileage with two points', { km: '120.000.5' }, 'km'],
     ['a price of 400 digits', { prezzo: '9'.repeat(400) }, 'prezzo'],
     ['a latitude out of range', { latitudine: '91', longitudine: '12.4' }, 'latitudine'],
     ['a latitude in another notation', { latitudine: '4.19e1', longitudine: '12.4' }, 'latitudine'],
@@ -143,17 +149,6 @@ describe('one odd field leaves that field out, never the page', () => {
     const first = await delivered({ [field]: sent });
     expect(first[field]).toBe(sent);
     expect(adRowContent(first as AdRowRecord, globals.http_url)).toMatchObject(row);
-  });
-
-  it.each([
-    ['a price with a decimal comma', { prezzo: '150000,00' }, 'prezzo'],
-    ['a price with a sign', { prezzo: '+150000' }, 'prezzo'],
-    ['a price in words', { prezzo: 'trattabile' }, 'prezzo'],
-    ['a negative surface', { superficie: '-85.5' }, 'superficie'],
-    ['a surface ending in a point', { superficie: '85.' }, 'superficie'],
-    ['mileage with thousands', { km: '120.000.5' }, 'km'],
-  ])('%s is left out', async (_name, fields, field) => {
-    expect(Object.hasOwn(await delivered(fields), field)).toBe(false);
   });
 
   it('readable values pass as they were sent', async () => {
