@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SCsoap, setSoapFetch, soapResults, type SoapHttpResponse } from '@/backend/soap/client';
 import { contentTypeCharset } from '@/backend/soap/answerCharset';
-import { globals } from '@/appState/globals';
-import { filterState } from '@/catalogue/currentFilter';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { filterRecord } from './support';
+import { setUpSearchTests } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
 const latinTitle = 'Villa, serietà e caffè';
@@ -16,19 +13,7 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const utf16le = (text: string) => new Uint8Array(Buffer.from(text, 'utf16le'));
 const withBom = (bom: number[], bytes: Uint8Array) => new Uint8Array([...bom, ...bytes]);
 
-let ui: RecordingUi;
-
-beforeEach(() => {
-  ui = installRecordingUi();
-  globals.http_url = 'http://sito.example/';
-  soapResults.SCAnnunci = null;
-  filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
-});
-
-afterEach(() => {
-  setSoapFetch();
-  filterState.objFiltri = undefined;
-});
+const recorded = setUpSearchTests();
 
 function answering(response: Omit<SoapHttpResponse, 'ok' | 'status'>): void {
   setSoapFetch(async () => ({ ok: true, status: 200, ...response }));
@@ -42,7 +27,7 @@ const bytesAnswer = (bytes: Uint8Array, contentType: string | null) => ({
 
 async function deliveredTitle(): Promise<string | undefined> {
   await SCsoap.getAnnunci();
-  expect(ui.toasts).toEqual([]);
+  expect(recorded().toasts).toEqual([]);
   return soapResults.SCAnnunci?.[0]?.titolo;
 }
 

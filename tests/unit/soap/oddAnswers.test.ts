@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { describe, expect, it } from 'vitest';
+import { SCsoap, soapResults } from '@/backend/soap/client';
 import { globals } from '@/appState/globals';
-import { filterState } from '@/catalogue/currentFilter';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { adRowContent, type AdRowRecord } from '@/templates/rowContent';
-import { filterRecord, scriptedService } from './support';
+import { scriptedService, setUpSearchTests } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
 const SERVICE = 'http://scambiolo.it/ScambioloService/';
@@ -17,21 +15,9 @@ const ad = (oid: string, fields: Record<string, string> = {}) =>
     .join('');
 const goodAd = ad('1456000000001');
 
-let ui: RecordingUi;
+const recorded = setUpSearchTests();
 
-beforeEach(() => {
-  ui = installRecordingUi();
-  globals.http_url = 'http://sito.example/';
-  soapResults.SCAnnunci = null;
-  filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
-});
-
-afterEach(() => {
-  setSoapFetch();
-  filterState.objFiltri = undefined;
-});
-
-const failureToasts = () => ui.toasts.filter((toast) => toast.message === 'Server non disponibile' && toast.type === 'error');
+const failureToasts = () => recorded().toasts.filter((toast) => toast.message === 'Server non disponibile' && toast.type === 'error');
 
 describe('an answer that is not the answer asked for is a failure, not "no ads"', () => {
   it.each([
