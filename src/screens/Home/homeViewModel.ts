@@ -106,10 +106,10 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
       this.searchQuery = text;
       clearTimeout(searchTimer);
       searchTimer = setTimeout(() => {
-        const text = this.searchQuery;
-        if (text === appliedQuery) return;
-        appliedQuery = text;
-        this.applySearch(text);
+        const typed = this.searchQuery;
+        if (typed === appliedQuery) return;
+        appliedQuery = typed;
+        this.applySearch(typed);
       }, searchDelayMs);
     },
 
