@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 
@@ -87,6 +87,36 @@ test.describe('Home', () => {
     await home.locator('[data-test="search"] input').fill('zzqqxxnientedinulla');
     await expect(home.locator('[data-test="no-hits"]')).toHaveText('Nessun annuncio disponibile');
   });
+
+  for (const [again, act] of [
+    ['Enter', (input: Locator) => input.press('Enter')],
+    ['typing the same text again', async (input: Locator) => {
+      await input.press('Backspace');
+      await input.pressSequentially('a');
+    }],
+  ] as const) {
+    test(`a search that failed is asked again on ${again}`, async ({ page }) => {
+      let offline = true;
+      const asked: string[] = [];
+      await page.route('**/ScambioloServiceSoap', (route) => {
+        asked.push(route.request().postData() ?? '');
+        return offline ? route.abort('internetdisconnected') : route.continue();
+      });
+      const { home, errors } = await openHome(page);
+      const input = home.locator('[data-test="search"] input');
+      await input.fill('casa');
+      await expect(page.locator('ion-toast').filter({ hasText: 'Server non disponibile' })).toHaveCount(1);
+      await expect(home.locator('[data-test="no-hits"]')).toHaveText('Nessun annuncio disponibile');
+      expect(asked).toHaveLength(1);
+
+      offline = false;
+      await act(input);
+      await expect(home.locator('[data-test="hit"]').first()).toBeVisible();
+      expect(asked).toHaveLength(2);
+      expect(asked[1]).toContain('>casa</ricercaglobale>');
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a section marked to have sub-sections leads through them to Results without a requests code', async ({ page }) => {
     // The shipped catalogue marks no section so: mark HiFi and give it two sub-sections.

@@ -205,4 +205,15 @@ test.describe('Results', () => {
     await panel.getByText('Chiudi').click();
     await expect(panel).toBeHidden();
   });
+  test('an answer in ISO-8859-1 shows its accented letters', async ({ page }) => {
+    await page.route('**/ScambioloServiceSoap**', async (route) => {
+      const response = await route.fetch();
+      // Every character outside Latin-1 becomes "?", so the whole answer can travel in it.
+      const text = (await response.text()).replace(/<titolo>[^<]*<\/titolo>/, '<titolo>Villa di serietà, caffè</titolo>').replace(/[^\u0000-\u00ff]/g, '?');
+      await route.fulfill({ status: 200, headers: { 'Content-Type': 'text/xml; charset=ISO-8859-1' }, body: Buffer.from(text, 'latin1') });
+    });
+    const { results, errors } = await openCaFromHome(page);
+    await expect(results.locator('[data-test="results-list"] [data-template="list-template"]').first()).toContainText('Villa di serietà, caffè');
+    expect(errors).toEqual([]);
+  });
 });

@@ -10,7 +10,8 @@ import type { AdRecord, SectionHitRecord } from './types';
 /** Fields that may arrive as one text or as a list of texts. */
 const photoFields = new Set(['foto', 'fotothumbnail']);
 
-const wholeNumber = (text: string) => /^\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text));
+/** A number at or above 0 in decimal notation, with or without decimals ("150000.00", "85.5"). */
+const amount = (text: string) => /^\d+(?:\.\d+)?$/.test(text.trim()) && Number.isFinite(Number(text));
 const emptyOr = (check: (text: string) => boolean) => (text: string) => text.trim() === '' || check(text);
 
 function coordinateWithin(limit: number): (text: string) => boolean {
@@ -19,13 +20,13 @@ function coordinateWithin(limit: number): (text: string) => boolean {
 
 /** Values that are read as numbers; "" and "0" mean "not given". */
 const valueChecks: Readonly<Record<string, (text: string) => boolean>> = {
-  prezzo: emptyOr(wholeNumber),
-  locali: emptyOr(wholeNumber),
-  km: emptyOr(wholeNumber),
-  postiletto: emptyOr(wholeNumber),
-  superficie: emptyOr(wholeNumber),
-  annofabbr: emptyOr(wholeNumber),
-  numerofoto: emptyOr(wholeNumber),
+  prezzo: emptyOr(amount),
+  locali: emptyOr(amount),
+  km: emptyOr(amount),
+  postiletto: emptyOr(amount),
+  superficie: emptyOr(amount),
+  annofabbr: emptyOr(amount),
+  numerofoto: emptyOr(amount),
   latitudine: emptyOr(coordinateWithin(90)),
   longitudine: emptyOr(coordinateWithin(180)),
 };

@@ -1,20 +1,42 @@
 import { escapeXmlText } from './envelope';
+import { decodeAnswer } from './answerCharset';
 import { within } from '@/http/within';
+import { onPhoneBridge } from '@/platform/bridge';
 
 /** What the transport needs of an HTTP answer. */
 export interface SoapHttpResponse {
   ok: boolean;
   status: number;
+  headers?: { get(name: string): string | null };
+  /** The body's bytes; absent where the HTTP path hands over only text it has decoded itself. */
+  arrayBuffer?(): Promise<ArrayBuffer>;
   text(): Promise<string>;
 }
 
 export type SoapFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal }) => Promise<SoapHttpResponse>;
 
-let soapFetch: SoapFetch = (url, init) => fetch(url, init);
+/**
+ * The platform's fetch. In the phone shells it goes through the native HTTP, whose answer holds
+ * the text the shell has already decoded: its bytes would be that text in UTF-8, not what was sent.
+ */
+const platformFetch: SoapFetch = async (url, init) => {
+  const response = await fetch(url, init);
+  if (!onPhoneBridge()) return response;
+  return { ok: response.ok, status: response.status, headers: response.headers, text: () => response.text() };
+};
 
-/** Replaces the HTTP transport (tests); without an argument the global fetch serves again. */
+let soapFetch: SoapFetch = platformFetch;
+
+/** Replaces the HTTP transport (tests); without an argument the platform's fetch serves again. */
 export function setSoapFetch(fetchLike?: SoapFetch): void {
-  soapFetch = fetchLike ?? ((url, init) => fetch(url, init));
+  soapFetch = fetchLike ?? platformFetch;
+}
+
+/** The answer's text in the charset it declares, when its bytes are at hand. */
+async function answerText(response: SoapHttpResponse): Promise<string> {
+  if (response.arrayBuffer === undefined) return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeAnswer(bytes, response.headers?.get('Content-Type'));
 }
 
 export interface SoapCredentials {
@@ -67,6 +89,6 @@ export function postEnvelope(server: string, envelope: string, credentials: Soap
       signal,
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.text();
+    return answerText(response);
   });
 }

@@ -3,10 +3,11 @@ import { checkEnvelopeNamespace } from './answerShape';
 
 /*
  * One pass over the answer both checks that it is well-formed and builds the records: elements by
- * local name (prefixes and attributes dropped), texts trimmed (CDATA as written) and kept as texts, an empty element
- * as "", a repeated name as a list, text beside child elements under "#text". Declarations,
- * processing instructions and comments are skipped (a comment does not cut a text in two); CDATA
- * joins the text.
+ * local name (prefixes and attributes dropped), an empty element as "", a repeated name as a list,
+ * text beside child elements under "#text". An element's text is what an XML parser gives (line
+ * ends made "\n", references decoded, CDATA sections as written, comments and processing
+ * instructions taken out), with XML white space only trimmed from its ends. An element named like
+ * a member of every object ("constructor", "valueOf") is left out of its record.
  */
 
 const NAME = /[A-Za-z_:\u00C0-\uFFFF][-A-Za-z0-9_.:\u00B7\u00C0-\uFFFF]*/y;
@@ -16,16 +17,16 @@ const ATTRIBUTE_VALUE = /"([^"<]*)"|'([^'<]*)'/y;
 const REFERENCE = /&(?:(lt|gt|amp|quot|apos)|#([0-9]+)|#x([0-9a-fA-F]+));/g;
 const PREDEFINED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 const ONLY_SPACE = /^[ \t\r\n]*$/;
+/** Names that would reach into the records' own machinery ("__proto__", "constructor"…). */
+const OBJECT_MEMBERS = new Set(Object.getOwnPropertyNames(Object.prototype));
 
 interface OpenElement {
   /** The name as written, for the closing tag. */
   tag: string;
   local: string;
   children: XmlRecord | undefined;
-  /** The trimmed texts and CDATA sections so far, joined. */
+  /** Its own texts and CDATA sections so far, joined, not yet trimmed. */
   text: string;
-  /** Text not yet trimmed: a comment does not end it, an element or CDATA does. */
-  pending: string;
 }
 
 function refuse(reason: string): never {
@@ -53,10 +54,23 @@ function decoded(text: string): string {
 
 function localName(tag: string): string {
   const local = tag.slice(tag.indexOf(':') + 1);
-  // A name such as "__proto__" or "constructor" would reach into the records' own machinery.
-  if (local === '' || local in Object.prototype) refuse(`not well-formed: element name ${tag}`);
+  if (local === '') refuse(`not well-formed: element name ${tag}`);
   return local;
 }
+
+const isXmlSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+
+/** Trims space, tab, CR and LF only: a no-break space or any other Unicode space stays. */
+function trimXmlSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isXmlSpace(text.charCodeAt(start))) start += 1;
+  while (end > start && isXmlSpace(text.charCodeAt(end - 1))) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
+/** An XML parser reads CR LF and a lone CR as LF; a character reference "&#13;" stays a CR. */
+const withLineFeeds = (raw: string) => (raw.includes('\r') ? raw.replace(/\r\n?/g, '\n') : raw);
 
 function add(record: XmlRecord, name: string, value: XmlValue): void {
   if (!Object.hasOwn(record, name)) record[name] = value;
@@ -67,14 +81,8 @@ function add(record: XmlRecord, name: string, value: XmlValue): void {
   }
 }
 
-function flushText(element: OpenElement): void {
-  element.text += element.pending.trim();
-  element.pending = '';
-}
-
 function valueOf(element: OpenElement): XmlValue {
-  flushText(element);
-  const { text } = element;
+  const text = trimXmlSpace(element.text);
   if (element.children === undefined) return text;
   if (text !== '') add(element.children, '#text', text);
   return element.children;
@@ -111,7 +119,7 @@ class AnswerReader {
       if (!ONLY_SPACE.test(chunk)) refuse('not well-formed: text outside the root element');
       return;
     }
-    current.pending += decoded(chunk);
+    current.text += decoded(withLineFeeds(chunk));
   }
 
   private skipPast(end: string, what: string): number {
@@ -129,8 +137,7 @@ class AnswerReader {
     } else if (text.startsWith('<![CDATA[', position)) {
       const current = this.open[this.open.length - 1] ?? refuse('not well-formed: CDATA outside the root element');
       const start = this.skipPast(']]>', 'CDATA section');
-      flushText(current);
-      current.text += text.slice(start + 9, this.position - 3);
+      current.text += withLineFeeds(text.slice(start + 9, this.position - 3));
     } else if (/^<!DOCTYPE/i.test(text.slice(position, position + 9))) {
       refuse('document type declarations are refused');
     } else {
@@ -155,8 +162,6 @@ class AnswerReader {
   }
 
   private openTag(): void {
-    const parent = this.open[this.open.length - 1];
-    if (parent !== undefined) flushText(parent);
     this.position += 1;
     const tag = this.name();
     const seen = new Set<string>();
@@ -165,12 +170,12 @@ class AnswerReader {
       const next = this.text.charCodeAt(this.position);
       if (next === 0x3e) {
         this.position += 1;
-        this.open.push({ tag, local: localName(tag), children: undefined, text: '', pending: '' });
+        this.open.push({ tag, local: localName(tag), children: undefined, text: '' });
         return;
       }
       if (next === 0x2f && this.text.charCodeAt(this.position + 1) === 0x3e) {
         this.position += 2;
-        this.close({ tag, local: localName(tag), children: undefined, text: '', pending: '' });
+        this.close({ tag, local: localName(tag), children: undefined, text: '' });
         return;
       }
       if (!spaced) refuse(`not well-formed: ${tag} has a malformed attribute`);
@@ -210,7 +215,7 @@ class AnswerReader {
     const parent = this.open[this.open.length - 1];
     if (parent !== undefined) {
       parent.children ??= {};
-      add(parent.children, element.local, value);
+      if (!OBJECT_MEMBERS.has(element.local)) add(parent.children, element.local, value);
     } else if (this.root === undefined) {
       this.root = { [element.local]: value };
     } else {

@@ -62,6 +62,8 @@ export interface HomeViewModel extends ScreenViewModel {
   /** The search box as typed; it takes effect `searchDelayMs` after the last change. */
   searchQuery: string;
   writeSearchQuery(text: string): void;
+  /** Enter in the box: its text counts as written again, so a search that failed is asked again. */
+  commitSearchQuery(): void;
   resultsItemClick(category: CategoryRow): void;
   hitClick(row: HitRow): void;
   viewShowing(): void;
@@ -76,8 +78,11 @@ export function homeFactory(deps: HomeDependencies): ScreenFactory<HomeViewModel
 function makeHome(deps: HomeDependencies): HomeViewModel {
   const db = deps.db();
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The text the screen last acted on; a write that ends where it began changes nothing. */
-  let appliedQuery = '';
+  /**
+   * The text the screen last acted on; a write that ends where it began changes nothing. A search
+   * that did not reach the service leaves it unset, so the same text asks again.
+   */
+  let appliedQuery: string | undefined = '';
   let resolveReady: () => void = () => undefined;
   const modelIsReady = new Promise<void>((resolve) => (resolveReady = resolve));
 
@@ -101,10 +106,15 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
       this.searchQuery = text;
       clearTimeout(searchTimer);
       searchTimer = setTimeout(() => {
-        if (this.searchQuery === appliedQuery) return;
-        appliedQuery = this.searchQuery;
-        this.applySearch(appliedQuery);
+        const typed = this.searchQuery;
+        if (typed === appliedQuery) return;
+        appliedQuery = typed;
+        this.applySearch(typed);
       }, searchDelayMs);
+    },
+
+    commitSearchQuery(): void {
+      this.writeSearchQuery(this.searchQuery);
     },
 
     applySearch(text: string): void {
@@ -118,10 +128,13 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
       }
       this.homeVisible = false;
       this.ricercaVisible = true;
-      void this.loadData(text.toLowerCase());
+      void this.loadData(text.toLowerCase()).then((reached) => {
+        // A later text may have been applied meanwhile; only this text's failure is forgotten.
+        if (!reached && appliedQuery === text) appliedQuery = undefined;
+      });
     },
 
-    async loadData(text: string): Promise<void> {
+    async loadData(text: string): Promise<boolean> {
       this.showLoadPanel('Richiesta dati al server...');
       // Not cancelled: an earlier search's timer may hide a later search's panel early.
       setTimeout(() => this.hideLoadPanel(), loadPanelLimitMs);
@@ -129,6 +142,7 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
         // A failed search keeps the earlier hits in the shared list; they are not this text's.
         const reached = await deps.searchSections(text);
         this.initializeResult(reached ? await deps.sectionHits() : []);
+        return reached;
       } finally {
         this.hideLoadPanel();
       }
@@ -187,7 +201,8 @@ function makeHome(deps: HomeDependencies): HomeViewModel {
 /** The screen's own steps, reached through the view model so that they act on its observable form. */
 interface HomeSteps {
   applySearch(text: string): void;
-  loadData(text: string): Promise<void>;
+  /** Resolves whether the service was reached. */
+  loadData(text: string): Promise<boolean>;
   initializeResult(hits: readonly SectionHitRecord[]): void;
   showLoadPanel(message: string): void;
   hideLoadPanel(): void;

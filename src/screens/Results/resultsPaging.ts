@@ -10,7 +10,10 @@ export type ResultsAd = AdRowRecord & PlacedAd;
 
 /** The service and data layer as the list sees them. */
 export interface AdSource {
-  /** The search with the current filter record; fills the shared ad list. False: the service was not reached. */
+  /**
+   * The search with the current filter record, as it stands when called; fills the shared ad
+   * list. False: the service was not reached.
+   */
   searchAds(): Promise<boolean>;
   /** The shared ad list as view models, a moment later. */
   deliveredAds(): Promise<ResultsAd[]>;
@@ -82,8 +85,15 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
   /** The template moves the list to `top`; a new `seq` asks again for the same place. */
   const scrollRequest = ref({ top: 0, seq: 0 });
   let bLoading = false;
-  let pagesUnderWay = 0;
   let lastYPos = 0;
+  /** Counts the searches from the first page: a further page asked in an earlier one is given up. */
+  let searches = 0;
+  /** The further pages asked for so far, numbered; those up to `givenUpThrough` are not asked any more. */
+  let pagesAsked = 0;
+  let givenUpThrough = 0;
+  /** Settles once the last further page asked for has had its answer from the service. */
+  let pageTurn: Promise<void> = Promise.resolve();
+  let pagesOnTheirWay = 0;
   /** The pages of this screen's search, as the service returned them. */
   let fetchedPages: AdRecord[] | null = null;
 
@@ -109,9 +119,9 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
    * Asks the service, then the data layer; `asked` runs once the data layer has been asked, or
    * once the service has failed. `pageFailed`, where given, takes a failure instead of the list.
    */
-  async function fetchAndShow(asked: () => void = () => undefined, pageFailed?: () => void): Promise<void> {
+  async function fetchAndShow(asked: () => void = () => undefined, pageFailed?: () => void, search = source.searchAds): Promise<void> {
     try {
-      const reached = await source.searchAds();
+      const reached = await search();
       if (!reached && pageFailed) {
         pageFailed();
         asked();
@@ -136,6 +146,7 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
 
   /** The search's first page, with the panel capped in time. */
   function loadData(): Promise<void> {
+    searches += 1;
     panel.show('Richiesta dati al server...');
     setTimeout(panel.hide, timings.panelCapMs);
     const filters = record();
@@ -150,6 +161,7 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
 
   /** The first page again with the list emptied at once, as a new sort order wants. */
   function reload(): Promise<void> {
+    searches += 1;
     panel.show('Richiesta dati al server...');
     listDataSource.value = [];
     isLoaded.value = false;
@@ -171,21 +183,61 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
     lastYPos = scrollTop;
     panel.show(asking);
     filters._offset = Number(filters._offset) + Number(filters._pagesize);
-    const ask = () => {
+    const pageOffset = Number(filters._offset);
+    const search = searches;
+    const page = (pagesAsked += 1);
+    const pageDone = () => {
+      bLoading = false;
+      if (answered !== undefined) panel.message.value = answered;
+    };
+    /**
+     * Each further page is asked once the one before has been answered, so it is appended after
+     * that one; a page that fails gives up those asked after it, which the next ends reached ask
+     * for again. The client answers one call at a time in any case.
+     */
+    const askInTurn = (turnTaken: () => void) => {
+      if (search !== searches || page <= givenUpThrough) {
+        pageDone();
+        turnTaken();
+        return;
+      }
       const shownPages = fetchedPages;
-      // A page still under way extends the shared list itself; only a lone page puts this search's pages back first.
-      if (pagesUnderWay === 0) source.restoreFetchedAds(shownPages);
-      pagesUnderWay += 1;
+      source.restoreFetchedAds(shownPages);
       // The client has said the failure; the pages shown stay, and the next end reached asks for this page again.
       const keepShownPages = () => {
-        filters._offset = Number(filters._offset) - Number(filters._pagesize);
+        if (search !== searches) return;
+        givenUpThrough = pagesAsked;
+        filters._offset = pageOffset - Number(filters._pagesize);
         source.restoreFetchedAds(shownPages);
       };
-      void fetchAndShow(() => {
-        pagesUnderWay -= 1;
-        bLoading = false;
-        if (answered !== undefined) panel.message.value = answered;
-      }, keepShownPages);
+      // Later pages may have moved the record's offset on; this page is asked for at its own.
+      const searchThisPage = () => {
+        const standing = filters._offset;
+        filters._offset = pageOffset;
+        const answer = source.searchAds();
+        filters._offset = standing;
+        return answer;
+      };
+      void fetchAndShow(
+        () => {
+          pageDone();
+          turnTaken();
+        },
+        keepShownPages,
+        searchThisPage,
+      );
+    };
+    const ask = () => {
+      pagesOnTheirWay += 1;
+      const earlier = pagesOnTheirWay > 1 ? pageTurn : undefined;
+      pageTurn = new Promise<void>((turnEnded) => {
+        const turnTaken = () => {
+          pagesOnTheirWay -= 1;
+          turnEnded();
+        };
+        if (earlier === undefined) askInTurn(turnTaken);
+        else void earlier.then(() => askInTurn(turnTaken));
+      });
     };
     if (pauseMs === null) ask();
     else setTimeout(ask, pauseMs);

@@ -46,6 +46,57 @@ test.describe('Earlier editions', () => {
     expect(errors).toEqual([]);
   });
 
+  test('results: a page that fails while a later one is asked for loses no page', async ({ page }) => {
+    // The section seems to hold 70 offers: the page at 30 is the first page again, the page at 60 the real short one at 30, each renamed.
+    const asked: number[] = [];
+    let failFirstAtThirty = true;
+    await page.route('**/ScambioloServiceSoap**', async (route) => {
+      const body = route.request().postData() ?? '';
+      const offset = Number(/<offset>(\d+)<\/offset>/.exec(body)?.[1] ?? NaN);
+      if (Number.isNaN(offset)) return route.continue();
+      asked.push(offset);
+      if (offset === 30 && failFirstAtThirty) {
+        failFirstAtThirty = false;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return route.fulfill({ status: 503, body: '' });
+      }
+      const real = offset === 60 ? 30 : 0;
+      const response = await route.fetch({ postData: body.replace(/<offset>\d+<\/offset>/, `<offset>${real}</offset>`) });
+      const text = (await response.text()).replace(/<oid>(\d+)<\/oid>/g, (_, oid: string) => `<oid>${offset + 1}${oid}</oid>`);
+      return route.fulfill({ response, body: text });
+    });
+    const { results, errors } = await openCaFromHome(page);
+    const blocks = results.locator('.results-block');
+    await expect(blocks).toHaveCount(3);
+    const scroller = results.locator('[data-test="results-scroller"]');
+    // The list hears its bottom reached anew only after a scroll event away from it: a frame between the two.
+    const toEndAgain = () =>
+      scroller.evaluate(
+        (element) =>
+          new Promise<void>((done) => {
+            element.scrollTo(0, 0);
+            requestAnimationFrame(() => requestAnimationFrame(() => {
+              element.scrollTo(0, element.scrollHeight);
+              done();
+            }));
+          }),
+      );
+    await toEndAgain();
+    await expect.poll(() => asked).toEqual([0, 30]);
+    await toEndAgain();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Server non disponibile' })).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([0, 30]);
+    await expect(blocks).toHaveCount(3);
+
+    await toEndAgain();
+    await expect(blocks).toHaveCount(6);
+    await toEndAgain();
+    await expect(blocks).toHaveCount(7);
+    expect(asked).toEqual([0, 30, 30, 60]);
+    expect(errors).toEqual([]);
+  });
+
   test('on Android: the sort picture of the results; the first details edition with six share entries, lazy photo cells and the popup at the selected photo', async ({ page }) => {
     const { results, latestAds } = await openHomesResults(page, '?device=android-phone');
     // On Android the selected tab's direction is the edition's own picture.

@@ -145,6 +145,65 @@ describe('Home search box', () => {
   });
 });
 
+describe('Home search box after a search that did not reach the service', () => {
+  const pressEnter = async (home: Harness) => {
+    home.vm.commitSearchQuery();
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+  };
+  const typeAgain = async (home: Harness) => {
+    home.vm.writeSearchQuery('cas');
+    home.vm.writeSearchQuery('casa');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+  };
+
+  it.each([
+    ['Enter', pressEnter],
+    ['the same text typed again', typeAgain],
+  ])('%s asks again and lists what the service now finds', async (_act, act) => {
+    const home = makeHome();
+    home.setReached(false);
+    await search(home, 'Casa');
+    home.vm.writeSearchQuery('casa');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(home.searches).toEqual(['casa', 'casa']);
+    expect(home.vm.ricercaDataSource).toEqual([]);
+
+    home.setReached(true);
+    home.setHits([hit('CA', 'o')]);
+    await act(home);
+    expect(home.searches).toEqual(['casa', 'casa', 'casa']);
+    expect(home.vm.ricercaDataSource.map((row) => row.rubric)).toEqual(['CA']);
+  });
+
+  it.each([
+    ['Enter', pressEnter],
+    ['the same text typed again', typeAgain],
+  ])('%s after a search that was answered asks nothing', async (_act, act) => {
+    const home = makeHome();
+    home.setHits([hit('CA', 'o')]);
+    await search(home, 'casa');
+    await act(home);
+    expect(home.searches).toEqual(['casa']);
+  });
+
+  it('an earlier text that fails once a later one is applied leaves the later one standing', async () => {
+    let answerFirst: (reached: boolean) => void = () => undefined;
+    const searches: string[] = [];
+    const home = makeHome(fixtureDb(), {
+      searchSections: (text) => {
+        searches.push(text);
+        return searches.length === 1 ? new Promise<boolean>((resolve) => (answerFirst = resolve)) : Promise.resolve(true);
+      },
+    });
+    await search(home, 'casa');
+    await search(home, 'villa');
+    answerFirst(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await pressEnter(home);
+    expect(searches).toEqual(['casa', 'villa']);
+  });
+});
+
 describe('Home search hits', () => {
   it.each([
     {

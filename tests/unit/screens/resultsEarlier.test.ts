@@ -39,11 +39,67 @@ describe('earlier results: pages of 30', () => {
     vm.scrollPagina(atEnd(1500));
     vm.scrollPagina(awayFromEnd);
     vm.scrollPagina(atEnd(1500));
+    // The page at 60 goes once the one at 30 is answered.
+    expect(backend.requests.map((request) => request._offset)).toEqual([0, 30]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(backend.requests.map((request) => request._offset)).toEqual([0, 30, 60]);
     await settle();
     const oids = vm.listDataSource.map((row) => row.oid);
     expect(oids).toEqual(adsNumbered(75).map((row) => row.oid));
     expect(new Set(oids).size).toBe(75);
+  });
+
+  it('a page that fails while a later one is on its way loses no page: the later one is given up, and the next ends bring both', async () => {
+    const { vm, backend } = await shownEarlier(70);
+    backend.answerMs = 300;
+    backend.failingOffsets.add(30);
+    vm.scrollPagina(atEnd(1500));
+    vm.scrollPagina(awayFromEnd);
+    vm.scrollPagina(atEnd(1500));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(backend.requests.map((request) => request._offset)).toEqual([0, 30]);
+    expect(vm.listDataSource).toHaveLength(30);
+    expect(filterState.objFiltri).toMatchObject({ _offset: 0, bAnnunciFiniti: 0 });
+    expect(vm.loadPanelVisible).toBe(false);
+
+    backend.failingOffsets.clear();
+    for (const rows of [60, 70]) {
+      vm.scrollPagina(awayFromEnd);
+      vm.scrollPagina(atEnd(1500));
+      await vi.advanceTimersByTimeAsync(1300);
+      expect(vm.listDataSource).toHaveLength(rows);
+    }
+    expect(backend.requests.map((request) => request._offset)).toEqual([0, 30, 30, 60]);
+    expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(70).map((row) => row.oid));
+    expect(filterState.objFiltri?.bAnnunciFiniti).toBe(1);
+  });
+
+  it('pages asked while others are on their way are asked in turn, each for its own offset', async () => {
+    const { vm, backend } = await shownEarlier(130);
+    backend.answerMs = 300;
+    for (let notice = 0; notice < 3; notice += 1) {
+      vm.scrollPagina(awayFromEnd);
+      vm.scrollPagina(atEnd(1500));
+    }
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(backend.requests.map((request) => request._offset)).toEqual([0, 30, 60, 90]);
+    expect(vm.listDataSource.map((row) => row.oid)).toEqual(adsNumbered(120).map((row) => row.oid));
+    vm.scrollPagina(awayFromEnd);
+    vm.scrollPagina(atEnd(1500));
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(vm.listDataSource).toHaveLength(130);
+  });
+
+  it('a search from the first page gives up the pages still waiting to be asked', async () => {
+    const { vm, backend } = await shownEarlier(130);
+    backend.answerMs = 1000;
+    vm.scrollPagina(atEnd(1500));
+    vm.scrollPagina(awayFromEnd);
+    vm.scrollPagina(atEnd(1500));
+    vm.searchQuery = 'villa';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(backend.requests.map((request) => [request._offset, request._search])).toEqual([[0, ''], [30, ''], [0, 'villa']]);
+    expect(vm.listDataSource).toHaveLength(30);
   });
 
   it('scroll events while the list stays at its bottom are one notice', async () => {

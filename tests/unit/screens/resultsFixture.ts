@@ -27,37 +27,53 @@ export function adsNumbered(count: number, from = 1): ResultsAd[] {
  * The service and the data layer as the screen sees them: pages of `ads` by the record's offset
  * and page size, the end of the paging marked as the client marks it, and the list delivered
  * 1000 ms after it is asked for. Every request keeps a copy of the record it was sent with.
+ * With `answerMs` set, the service answers like the client: one call at a time, in the order
+ * asked, each `answerMs` after the one before, for the page that the record named when asked.
  */
 export function fakeBackend(ads: ResultsAd[]) {
   const requests: FilterRecord[] = [];
   let shared: ResultsAd[] | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function answer(record: FilterRecord, offset: number, size: number, failing: boolean): boolean {
+    if (failing) {
+      shared = null;
+      return false;
+    }
+    const page = ads.slice(offset, offset + size);
+    if (page.length === 0) {
+      if (offset === 0) shared = null;
+      else record.bAnnunciFiniti = 1;
+      return true;
+    }
+    if (page.length < size) record.bAnnunciFiniti = 1;
+    shared = offset === 0 ? page : [...(shared ?? []), ...page];
+    return true;
+  }
+
   const backend = {
     requests,
     /** Set to make the next searches fail as the client does: no list. */
     failing: false,
+    /** Pages that fail whenever they are asked for. */
+    failingOffsets: new Set<number>(),
     /** Set to keep the next searches waiting for good. */
     hanging: false,
+    /** 0: every search is answered at once; otherwise one at a time, each this long after the one before. */
+    answerMs: 0,
     navigate: vi.fn(),
     /** Resolves false when the service was not reached, as the client does. */
     async searchAds(): Promise<boolean> {
       const record = filterState.objFiltri as FilterRecord;
       requests.push({ ...record });
       if (backend.hanging) return new Promise<boolean>(() => undefined);
-      if (backend.failing) {
-        shared = null;
-        return false;
-      }
       const offset = Number(record._offset);
       const size = Number(record._pagesize);
-      const page = ads.slice(offset, offset + size);
-      if (page.length === 0) {
-        if (offset === 0) shared = null;
-        else record.bAnnunciFiniti = 1;
-        return true;
-      }
-      if (page.length < size) record.bAnnunciFiniti = 1;
-      shared = offset === 0 ? page : [...(shared ?? []), ...page];
-      return true;
+      const failing = backend.failing || backend.failingOffsets.has(offset);
+      if (backend.answerMs === 0) return answer(record, offset, size, failing);
+      const answered = queue.then(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(answer(record, offset, size, failing)), backend.answerMs)));
+      queue = answered;
+      return answered;
     },
     deliveredAds(): Promise<ResultsAd[]> {
       // Like the data layer, every delivery makes its view models afresh.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SoapAnswerError, answerBody, at } from '@/backend/soap/answer';
+import { SoapAnswerError, answerBody, at, type XmlRecord } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { fixture } from './support';
+import { answerWith, malformedCases, textCases } from './answerTextCases';
 
 const envelope = (body: string, prefix = 'soap') =>
   `<?xml version="1.0" encoding="utf-8"?><${prefix}:Envelope xmlns:${prefix}="http://schemas.xmlsoap.org/soap/envelope/"><${prefix}:Body>${body}</${prefix}:Body></${prefix}:Envelope>`;
@@ -29,7 +30,7 @@ describe('answer conversion', () => {
 
   it('skips declarations, comments and attributes; CDATA joins the text as written; text beside elements goes under #text', () => {
     const body = answerBody(convertAnswer(envelope('<r a="1" b=\'2\'><!-- note --><?pi x?><c> x <![CDATA[ <y> ]]></c><m> 1 <n>2</n> 3 </m></r>')));
-    expect(at(body, 'r')).toEqual({ c: 'x <y> ', m: { n: '2', '#text': '13' } });
+    expect(at(body, 'r')).toEqual({ c: 'x  <y>', m: { n: '2', '#text': '1  3' } });
   });
 
   it('a missing element is absent', () => {
@@ -43,8 +44,6 @@ describe('answer conversion', () => {
     ['an undeclared entity', envelope('<t>&egrave;</t>')],
     ['a bare ampersand', envelope('<t>a & b</t>')],
     ['mismatched tags', envelope('<t>a</u>')],
-    ['an element named like an object property', envelope('<__proto__><x>1</x></__proto__>')],
-    ['an element named like an inherited member', envelope('<constructor>1</constructor>')],
     ['an attribute without a value', envelope('<t a>1</t>')],
     ['a repeated attribute', envelope('<t a="1" a="2">1</t>')],
     ['an unquoted attribute', envelope('<t a=1>1</t>')],
@@ -77,6 +76,23 @@ function adCount(text: string): number {
   const ads = at(answerBody(convertAnswer(text)), 'pagina', 'listaannunci');
   return ads === undefined ? 0 : Array.isArray(ads) ? ads.length : 1;
 }
+
+describe('the texts an XML parser gives', () => {
+  it.each(textCases.filter((entry) => !entry.leftOut))('$name', ({ content, path, text }) => {
+    expect(at(answerBody(convertAnswer(answerWith(content))), 'r', ...path)).toBe(text);
+  });
+
+  it.each(textCases.filter((entry) => entry.leftOut))('$name is left out of its record, the rest kept', ({ content, path }) => {
+    const record = at(answerBody(convertAnswer(answerWith(`${content}<oid>7</oid>`))), 'r') as XmlRecord;
+    expect(record).toMatchObject({ oid: '7' });
+    expect(at(record, ...path)).toBeUndefined();
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+  });
+
+  it.each(malformedCases)('refuses $name', ({ answer }) => {
+    expect(() => convertAnswer(answer)).toThrow(SoapAnswerError);
+  });
+});
 
 describe('damaged answers', () => {
   const answer = fixture('answers/page-20.xml').trimEnd();

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { describe, expect, it } from 'vitest';
+import { SCsoap, soapResults } from '@/backend/soap/client';
 import { globals } from '@/appState/globals';
-import { filterState } from '@/catalogue/currentFilter';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { filterRecord, scriptedService } from './support';
+import { adRowContent, type AdRowRecord } from '@/templates/rowContent';
+import { scriptedService, setUpSearchTests } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
 const SERVICE = 'http://scambiolo.it/ScambioloService/';
@@ -16,21 +15,9 @@ const ad = (oid: string, fields: Record<string, string> = {}) =>
     .join('');
 const goodAd = ad('1456000000001');
 
-let ui: RecordingUi;
+const recorded = setUpSearchTests();
 
-beforeEach(() => {
-  ui = installRecordingUi();
-  globals.http_url = 'http://sito.example/';
-  soapResults.SCAnnunci = null;
-  filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
-});
-
-afterEach(() => {
-  setSoapFetch();
-  filterState.objFiltri = undefined;
-});
-
-const failureToasts = () => ui.toasts.filter((toast) => toast.message === 'Server non disponibile' && toast.type === 'error');
+const failureToasts = () => recorded().toasts.filter((toast) => toast.message === 'Server non disponibile' && toast.type === 'error');
 
 describe('an answer that is not the answer asked for is a failure, not "no ads"', () => {
   it.each([
@@ -119,6 +106,12 @@ describe('one odd field leaves that field out, never the page', () => {
     ['a price beyond numbers', { prezzo: '1e309' }, 'prezzo'],
     ['a hexadecimal price', { prezzo: '0x10' }, 'prezzo'],
     ['a negative price', { prezzo: '-5' }, 'prezzo'],
+    ['a price with a decimal comma', { prezzo: '150000,00' }, 'prezzo'],
+    ['a price with a sign', { prezzo: '+150000' }, 'prezzo'],
+    ['a price in words', { prezzo: 'trattabile' }, 'prezzo'],
+    ['a negative surface', { superficie: '-85.5' }, 'superficie'],
+    ['a surface ending in a point', { superficie: '85.' }, 'superficie'],
+    ['mileage with two points', { km: '120.000.5' }, 'km'],
     ['a price of 400 digits', { prezzo: '9'.repeat(400) }, 'prezzo'],
     ['a latitude out of range', { latitudine: '91', longitudine: '12.4' }, 'latitudine'],
     ['a latitude in another notation', { latitudine: '4.19e1', longitudine: '12.4' }, 'latitudine'],
@@ -128,6 +121,20 @@ describe('one odd field leaves that field out, never the page', () => {
     expect(Object.hasOwn(first, field)).toBe(false);
     expect(first.oid).toBe('1456000000002');
     expect(first.titolo ?? first.prezzo).toBeDefined();
+  });
+
+  it.each([
+    { field: 'prezzo', sent: '150000.00', row: { price: '150.000\u00a0€' } },
+    { field: 'prezzo', sent: '99.5', row: { price: '100\u00a0€' } },
+    { field: 'prezzo', sent: '0.00', row: { price: 'n.d.' } },
+    { field: 'superficie', sent: '85.5', row: { surface: '85.5mq' } },
+    { field: 'superficie', sent: '0', row: { surface: '' } },
+    { field: 'km', sent: '120000.0', row: {} },
+    { field: 'locali', sent: '3', row: {} },
+  ])('$field "$sent" is read as the number it is', async ({ field, sent, row }) => {
+    const first = await delivered({ [field]: sent });
+    expect(first[field]).toBe(sent);
+    expect(adRowContent(first as AdRowRecord, globals.http_url)).toMatchObject(row);
   });
 
   it('readable values pass as they were sent', async () => {

@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import type { FilterRecord } from '@/catalogue/filterRecord';
-import { setSoapFetch, type SoapFetch } from '@/backend/soap/client';
+import { setSoapFetch, soapResults, type SoapFetch } from '@/backend/soap/client';
+import { globals } from '@/appState/globals';
+import { filterState } from '@/catalogue/currentFilter';
+import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
 
@@ -40,4 +44,23 @@ export function scriptedService(...answers: (string | { status: number; body: st
   };
   setSoapFetch(transport);
   return posted;
+}
+
+/**
+ * Each test searches the first page of "CA" with no ads kept and the toasts recorded; the
+ * transport is put back after it. Gives the test's recording.
+ */
+export function setUpSearchTests(): () => RecordingUi {
+  let ui: RecordingUi;
+  beforeEach(() => {
+    ui = installRecordingUi();
+    globals.http_url = 'http://sito.example/';
+    soapResults.SCAnnunci = null;
+    filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
+  });
+  afterEach(() => {
+    setSoapFetch();
+    filterState.objFiltri = undefined;
+  });
+  return () => ui;
 }
