@@ -2,8 +2,11 @@ import { ref } from 'vue';
 import { mailtoAddress } from '@/platform/mailComposer';
 import type { RouteParams, ScreenCommand } from '@/shell/screenProtocol';
 import { ui } from '@/ui/ui';
-import { createDetails, defaultDeps, type CallEntry, type DetailsDeps, type ShareEntry } from '@/screens/Details/detailsViewModel';
+import type { CallEntry } from '@/screens/Details/callSheet';
+import { defaultDeps, type DetailsDeps } from '@/screens/Details/detailsDeps';
+import { createDetails } from '@/screens/Details/detailsViewModel';
 import { SHARE_GREETING, SHARE_MAIL_SUBJECT, sharedAddress, telAddress } from '@/screens/Details/shareAddresses';
+import type { ShareEntry } from '@/screens/Details/shareSheet';
 
 /** The two earlier editions of the details screen: "first" has its own template, "second" uses the current one. */
 export type EarlierDetailsEdition = 'first' | 'second';
