@@ -22,6 +22,13 @@ export interface ShareDeps {
   realDevice(): DeviceRecord;
 }
 
+/** Sends the share text through the phone's SMS service, with no recipient, and says how it went. */
+export async function sendShareSms(sms: SmsService, address: string): Promise<void> {
+  const sent = await sms.send([], SHARE_GREETING + address);
+  if (sent) ui.notify('Sms inviato', 'success', 3000);
+  else ui.notify('Invio SMS annullato', 'error', 3000);
+}
+
 /** The share sheet "Condividi" and its actions, and the SMS share that no control binds. */
 export function createShareSheet(deps: ShareDeps) {
   const shareOnPage = (network: 'facebook' | 'google' | 'twitter') => deps.openPage(socialShareAddresses(deps.shareHosts, deps.shared())[network]);
@@ -70,9 +77,7 @@ export function createShareSheet(deps: ShareDeps) {
     async sendSms(): Promise<void> {
       const address = deps.shared();
       deps.externalApps.open(smsAddress(address));
-      const sent = await deps.sms().send([], SHARE_GREETING + address);
-      if (sent) ui.notify('Sms inviato', 'success', 3000);
-      else ui.notify('Invio SMS annullato', 'error', 3000);
+      await sendShareSms(deps.sms(), address);
     },
   };
 }
