@@ -34,10 +34,11 @@ const soapPage = readFileSync(join(projectRoot, 'tests', 'unit', 'soap', 'fixtur
 const catalogueText = readFileSync(join(projectRoot, 'mdata', 'v3_db'), 'utf8');
 
 /** Median time per call of the converter and of DOMParser, after both have warmed up, alternating. */
+/** @param {string} text */
 function convertVersusDomParser(text) {
   const { convertAnswer } = globalThis.benchLib;
   const parser = new DOMParser();
-  const timeOne = (work) => {
+  const timeOne = (/** @type {() => unknown} */ work) => {
     const start = performance.now();
     for (let i = 0; i < 10; i += 1) work();
     return (performance.now() - start) / 10;
@@ -48,11 +49,12 @@ function convertVersusDomParser(text) {
   const ours = [];
   const theirs = [];
   for (let i = 0; i < 15; i += 1) { ours.push(timeOne(convert)); theirs.push(timeOne(domParse)); }
-  const middle = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const middle = (/** @type {number[]} */ values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { convertMs: middle(ours), domParserMs: middle(theirs) };
 }
 
 /** The first take-in of the catalogue in a fresh page (its JSON already parsed). */
+/** @param {string} text */
 function firstTakeIn(text) {
   const content = JSON.parse(text);
   const start = performance.now();

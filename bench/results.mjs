@@ -11,9 +11,9 @@ import { dataLayerDelayMs, runAgainstServedApp, slowedPage } from './servedApp.m
 const nextPageDelayMs = 200;
 const pagesListed = 10;
 
-const shown = (view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
-const homeCategory = (code) => `${shown('Home')} [data-category="${code}"]`;
-const sectionRow = (code) => `${shown('Rubriche')} [data-code="${code}"]`;
+const shown = (/** @type {string} */ view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
+const homeCategory = (/** @type {string} */ code) => `${shown('Home')} [data-category="${code}"]`;
+const sectionRow = (/** @type {string} */ code) => `${shown('Rubriche')} [data-code="${code}"]`;
 const firstResultRow = `${shown('Results')} [data-test="results-list"] [data-oid]`;
 
 /**
@@ -69,7 +69,7 @@ function installHelpers() {
     /** Elements in the document, the open shadow roots' included. */
     elementCount() {
       let count = 0;
-      const walk = (root) => {
+      const walk = (/** @type {ParentNode} */ root) => {
         for (const element of root.querySelectorAll('*')) {
           count += 1;
           if (element.shadowRoot) walk(element.shadowRoot);
@@ -81,6 +81,7 @@ function installHelpers() {
   };
 }
 
+/** @param {import('playwright-core').Browser} browser @param {string} baseUrl */
 async function oneRun(browser, baseUrl) {
   const { context, page } = await slowedPage(browser, installHelpers);
   await context.route('**/ScambioloServiceSoap**', endlessPages);
@@ -107,7 +108,7 @@ await runAgainstServedApp(
     `section to rows ${result.sectionMs.toFixed(0)} ms, page 2 ${result.page2Ms.toFixed(0)} ms, page ${pagesListed} ${result.page10Ms.toFixed(0)} ms, ` +
     `${result.elements} elements with ${pagesListed * 20} ads (${result.rows} rows in the page)`,
   (results) => {
-    const of = (pick) => median(results.map(pick));
+    const of = (/** @type {(result: Awaited<ReturnType<typeof oneRun>>) => number} */ pick) => median(results.map(pick));
     console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
     console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
     console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);

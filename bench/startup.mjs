@@ -21,7 +21,10 @@ function installFirstMatch() {
     });
 }
 
-/** Taps, then waits for the selector; the page time between the two. */
+/**
+ * Taps, then waits for the selector; the page time between the two.
+ * @param {string[]} selectors the one to tap, then the one to wait for
+ */
 async function tapToSelector([tap, selector]) {
   const target = document.querySelector(tap);
   if (!(target instanceof HTMLElement)) throw new Error(`nothing to tap at ${tap}`);
@@ -30,12 +33,14 @@ async function tapToSelector([tap, selector]) {
   return (await globalThis.benchFirstMatch(selector)) - start;
 }
 
-const isJavaScript = (response) => /javascript|ecmascript/.test(response.headers()['content-type'] ?? '') || response.request().resourceType() === 'script';
+const isJavaScript = (/** @type {import('playwright-core').Response} */ response) => /javascript|ecmascript/.test(response.headers()['content-type'] ?? '') || response.request().resourceType() === 'script';
 
+/** @param {import('playwright-core').Browser} browser @param {string} baseUrl */
 async function oneRun(browser, baseUrl) {
   const { context, page } = await slowedPage(browser, installFirstMatch);
 
   let homeShown = false;
+  /** @type {Promise<number>[]} */
   const scripts = [];
   page.on('response', (response) => {
     if (!homeShown && isJavaScript(response)) scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));

@@ -1,8 +1,8 @@
 // @ts-check
 /**
- * The whole test command: type check, lint, unit tests, a production build copied into the native
- * projects, and the browser tests against the stand-in serving that build. Ends with one line
- * "N passed, N failed, N skipped".
+ * The whole test command: type checks (the app, and the stand-in's and these scripts' JavaScript),
+ * lint, unit tests, a production build copied into the native projects, and the browser tests
+ * against the stand-in serving that build. Ends with one line "N passed, N failed, N skipped".
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,12 +15,19 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
 mkdirSync('.work', { recursive: true });
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [extraEnv]
+ */
 function run(label, command, args, extraEnv = {}) {
   console.log(`\n== ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
 }
 
+/** @param {string} label @param {string} command @param {string[]} args */
 function check(label, command, args) {
   if (run(label, command, args)) totals.passed += 1;
   else {
@@ -29,6 +36,11 @@ function check(label, command, args) {
   }
 }
 
+/**
+ * @template T
+ * @param {string} path
+ * @returns {T | null}
+ */
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -38,10 +50,12 @@ function readJson(path) {
 }
 
 check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('type check: stand-in and scripts', 'npx', ['tsc', '-p', 'tsconfig.services.json']);
 check('lint', 'npx', ['eslint', '.']);
 
 rmSync('.work/vitest.json', { force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.work/vitest.json']);
+/** @type {{ numPassedTests: number, numFailedTests: number, numPendingTests: number, numTodoTests: number, testResults: { status: string, assertionResults: unknown[] }[] } | null} */
 const unit = readJson('.work/vitest.json');
 if (!unit) {
   totals.failed += 1;
@@ -77,6 +91,7 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   try {
     rmSync('.work/e2e.json', { force: true });
     run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_BASE_URL: served.baseUrl, ...editionUrls });
+    /** @type {{ stats: { expected: number, flaky: number, unexpected: number, skipped: number }, errors?: unknown[] } | null} */
     const e2e = readJson('.work/e2e.json');
     if (!e2e) {
       totals.failed += 1;

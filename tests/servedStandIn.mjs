@@ -13,6 +13,7 @@ function freePort() {
   });
 }
 
+/** @param {string} url @param {number} ms */
 async function waitFor(url, ms) {
   const end = Date.now() + ms;
   while (Date.now() < end) {

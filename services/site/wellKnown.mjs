@@ -44,10 +44,12 @@ export function appleAppSiteAssociation({ packageName, teamId, returnPath }) {
  * @returns {import('../standin.mjs').Route}
  */
 export function wellKnownRoute(settings = appLinkSettingsFromEnv()) {
-  const files = new Map([
+  /** @type {[string, () => unknown][]} */
+  const answers = [
     ['/.well-known/assetlinks.json', () => assetLinks(settings)],
     ['/.well-known/apple-app-site-association', () => appleAppSiteAssociation(settings)],
-  ]);
+  ];
+  const files = new Map(answers);
   return (req, res, url) => {
     const file = files.get(url.pathname);
     if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return false;

@@ -25,16 +25,29 @@ export interface FontBox {
   /** How long the current change of opacity takes, in ms. */
   fadeMs: Ref<number>;
   fadeBoxFont(): void;
+  /** The card's template hands over the texts that the reader can resize. */
+  attachResizableTexts(provider: () => Iterable<ResizableText>): void;
+  fontMin(): void;
+  fontMax(): void;
 }
 
-/** The font-size box: a scroll fades it out at once, and it comes back 2 s after the last one. */
+/**
+ * The font-size box and the sizes it changes: a scroll fades it out at once, and it comes back
+ * 2 s after the last one.
+ */
 export function createFontBox(): FontBox {
   const opacity = ref(1);
   const fadeMs = ref(0);
   let fadeIn: ReturnType<typeof setTimeout> | undefined;
+  let resizableTexts: () => Iterable<ResizableText> = () => [];
   return {
     opacity,
     fadeMs,
+    attachResizableTexts(provider) {
+      resizableTexts = provider;
+    },
+    fontMin: () => stepTextSizes(resizableTexts(), -1),
+    fontMax: () => stepTextSizes(resizableTexts(), 1),
     fadeBoxFont() {
       fadeMs.value = FONT_BOX_FADE_OUT_MS;
       opacity.value = 0;

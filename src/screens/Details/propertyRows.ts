@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import type { CatalogueDb, LookupRow } from '@/catalogue/types';
 import type { AdRecord } from '@/backend/soap/types';
 import { numericValue } from '@/templates/rowContent';
@@ -68,4 +69,22 @@ export function propertyRows(ad: PropertyFields, rubrica: string, labels: CodeLa
   if (aboveZero(ad.telefono)) add('telefono', `${ad.pref1 ?? ''}-${ad.telef1 ?? ''}`);
   if (ad.dataAnnuncio !== undefined) add('inserito', ad.dataAnnuncio);
   return rows;
+}
+
+/** The shown ad's property table and the look-ups that label it, for the ad's section. */
+export function createPropertyTable(db: () => CatalogueDb | undefined, rubrica: string, ad: () => PropertyFields | null) {
+  const labels = computed(() => codeLabels(db(), rubrica));
+  const lookups: CodeLabels = {
+    getDescTipologia: (code) => labels.value.getDescTipologia(code),
+    getNomeTipologia: (code) => labels.value.getNomeTipologia(code),
+    getDescTipologiaImmobile: (code) => labels.value.getDescTipologiaImmobile(code),
+    getDescAlimentazione: (code) => labels.value.getDescAlimentazione(code),
+  };
+  return {
+    propertyRows: computed(() => {
+      const shown = ad();
+      return shown ? propertyRows(shown, rubrica, labels.value) : [];
+    }),
+    lookups,
+  };
 }

@@ -1,9 +1,11 @@
 import { ref } from 'vue';
 import { mailtoAddress } from '@/platform/mailComposer';
 import type { RouteParams, ScreenCommand } from '@/shell/screenProtocol';
-import { ui } from '@/ui/ui';
-import { createDetails, defaultDeps, type CallEntry, type DetailsDeps, type ShareEntry } from '@/screens/Details/detailsViewModel';
+import type { CallEntry } from '@/screens/Details/callSheet';
+import { defaultDeps, type DetailsDeps } from '@/screens/Details/detailsDeps';
+import { createDetails } from '@/screens/Details/detailsViewModel';
 import { SHARE_GREETING, SHARE_MAIL_SUBJECT, sharedAddress, telAddress } from '@/screens/Details/shareAddresses';
+import { sendShareSms, type ShareEntry } from '@/screens/Details/shareSheet';
 
 /** The two earlier editions of the details screen: "first" has its own template, "second" uses the current one. */
 export type EarlierDetailsEdition = 'first' | 'second';
@@ -57,11 +59,8 @@ export function createEarlierDetails(edition: EarlierDetailsEdition, params: Rou
     deps.externalApps.open(mailtoAddress({ to: '', subject: SHARE_MAIL_SUBJECT, body }));
   }
 
-  async function sendSms(): Promise<void> {
-    const sent = await deps.sms().send([], SHARE_GREETING + shared());
-    if (sent) ui.notify('Sms inviato', 'success', 3000);
-    else ui.notify('Invio SMS annullato', 'error', 3000);
-  }
+  /** The first edition's SMS share: no "sms://" address first. */
+  const sendSms = () => sendShareSms(deps.sms(), shared());
 
   function shareEntries(): ShareEntry[] {
     if (edition === 'second') return base.actionsheet.entries.map((entry) => (entry.text === 'email' ? { text: 'email', action: sendEmail } : entry));

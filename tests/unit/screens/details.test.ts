@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faves, type FavoriteItem } from '@/storage/favourites';
-import { webAddressOf } from '@/screens/Details/detailsViewModel';
+import { webAddressOf } from '@/screens/Details/webLink';
 import { codeLabels, propertyRows, type PropertyFields } from '@/screens/Details/propertyRows';
 import { dropFavourite } from '@/screens/Favorites/lastOpenedFavourite';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';

@@ -5,7 +5,8 @@ import type { DeviceRecord } from '@/platform/device';
 import type { MailDraft } from '@/platform/mailComposer';
 import type { FavoriteItem } from '@/storage/favourites';
 import type { RouteParams } from '@/shell/screenProtocol';
-import { createDetails, type DetailsDeps, type DetailsViewModel } from '@/screens/Details/detailsViewModel';
+import type { DetailsDeps } from '@/screens/Details/detailsDeps';
+import { createDetails, type DetailsViewModel } from '@/screens/Details/detailsViewModel';
 
 /** Fakes for every facility of the details screen, recording what the screen asked of them. */
 export const devices: Record<string, DeviceRecord> = {
