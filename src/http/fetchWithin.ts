@@ -27,7 +27,7 @@ export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, ini
 
 /** Why a fetch gave nothing usable. */
 export type FetchFailure =
-  /** The server answered with a status the caller does not take; its body when it could be read. */
+  /** The server answered with a status the caller does not take; its body when asked for and it could be read. */
   | { kind: 'status'; status: number; statusText: string; body: string | null }
   | { kind: 'timeOut'; ms: number }
   | { kind: 'noNetwork'; reason: string }
@@ -48,12 +48,14 @@ export interface FetchRequest<T> {
   read: (answer: HttpAnswer) => Promise<T>;
   /** The statuses taken as answers (by default those the answer itself calls ok). */
   accepts?: (status: number) => boolean;
+  /** Whether the body of a refused answer is read too (within the same limit), for what it tells. */
+  readRefusedBody?: boolean;
 }
 
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** The body of a refused answer, for what it tells; one that cannot be read tells nothing. */
-const refusedBody = (answer: HttpAnswer): Promise<string | null> => answer.text().catch(() => null);
+/** One that cannot be read tells nothing. */
+const refusedBody = (answer: HttpAnswer, wanted: boolean | undefined): Promise<string | null> => (wanted ? answer.text().catch(() => null) : Promise.resolve(null));
 
 /**
  * Fetches once and reads the answer within the time limit. Never rejects: every way of failing is
@@ -71,7 +73,7 @@ export async function fetchWithin<T>(request: FetchRequest<T>): Promise<Fetched<
       }
       const statusText = answer.statusText ?? '';
       if (!(request.accepts?.(answer.status) ?? answer.ok)) {
-        return { ok: false, failure: { kind: 'status', status: answer.status, statusText, body: await refusedBody(answer) } };
+        return { ok: false, failure: { kind: 'status', status: answer.status, statusText, body: await refusedBody(answer, request.readRefusedBody) } };
       }
       try {
         return { ok: true, status: answer.status, statusText, headers: answer.headers, value: await request.read(answer) };

@@ -99,7 +99,7 @@ async function exchange(options: TransportOptions, request: RestRequest): Promis
   if (url === null) return [false, { ...noAnswer }];
   const init: Omit<FetchInit, 'signal'> = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
   if (request.method !== 'GET' && request.fields) init.body = encodeForm(request.fields).toString();
-  const fetched = await fetchWithin({ fetch: options.fetch, url, init, timeoutMs: options.timeoutMs, accepts: isSuccessStatus, read: (answer) => answer.text() });
+  const fetched = await fetchWithin({ fetch: options.fetch, url, init, timeoutMs: options.timeoutMs, accepts: isSuccessStatus, readRefusedBody: true, read: (answer) => answer.text() });
   if (!fetched.ok) return [false, failedRequest(fetched.failure)];
   const answered: Answered = { status: fetched.status, contentType: fetched.headers?.get('Content-Type') ?? '', text: fetched.value };
   const decoded = decodeAnswer(request.answer, answered);

@@ -5,8 +5,8 @@ const answer = (status: number, text: () => Promise<string>, statusText = ''): H
 const answering = (status: number, body: string, statusText = ''): FetchLike => async () => answer(status, async () => body, statusText);
 const never = () => new Promise<never>(() => undefined);
 
-const asText = (fetch: FetchLike, accepts?: (status: number) => boolean) =>
-  fetchWithin({ fetch, url: 'http://service.test/x', timeoutMs: 1000, read: (given) => given.text(), accepts });
+const asText = (fetch: FetchLike, accepts?: (status: number) => boolean, readRefusedBody = true) =>
+  fetchWithin({ fetch, url: 'http://service.test/x', timeoutMs: 1000, read: (given) => given.text(), accepts, readRefusedBody });
 
 describe('one fetch with a time limit', () => {
   afterEach(() => vi.useRealTimers());
@@ -22,6 +22,12 @@ describe('one fetch with a time limit', () => {
     { name: 'a taken answer whose body breaks off', fetch: async () => answer(200, () => Promise.reject(new TypeError('reset'))), failure: { kind: 'unreadable', status: 200, reason: 'reset' } },
   ])('fails, without rejecting, on $name', async ({ fetch, failure }) => {
     expect(await asText(fetch)).toEqual({ ok: false, failure: expect.objectContaining(failure) });
+  });
+
+  it('fails on a refused answer at once, its body unread, unless asked for it', async () => {
+    const text = vi.fn(never);
+    expect(await asText(async () => answer(503, text), undefined, false)).toEqual({ ok: false, failure: { kind: 'status', status: 503, statusText: '', body: null } });
+    expect(text).not.toHaveBeenCalled();
   });
 
   it('takes the statuses the caller accepts', async () => {
