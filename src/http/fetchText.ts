@@ -1,13 +1,10 @@
-import { within } from './within';
+import { describeFailure, fetchWithin, platformFetch, type FetchLike } from './fetchWithin';
 
-export type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
-
-/** A text from the web server within `timeoutMs`; an HTTP error, a failure or a silence rejects. */
-export function textFetcher(timeoutMs: number, fetchImpl: FetchLike = (url, init) => globalThis.fetch(url, init)): (url: string) => Promise<string> {
-  return (url) =>
-    within(timeoutMs, async (signal) => {
-      const answer = await fetchImpl(url, { signal });
-      if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-      return answer.text();
-    });
+/** A text from the web server within `timeoutMs`, for a reader whose contract is to reject on any failure. */
+export function textFetcher(timeoutMs: number, fetch: FetchLike = platformFetch): (url: string) => Promise<string> {
+  return async (url) => {
+    const fetched = await fetchWithin({ fetch, url, timeoutMs, read: (answer) => answer.text() });
+    if (!fetched.ok) throw new Error(describeFailure(fetched.failure));
+    return fetched.value;
+  };
 }

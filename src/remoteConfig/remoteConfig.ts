@@ -6,7 +6,7 @@ import { networkInformation, type NetworkInformation } from '@/platform/network'
 import { debug } from '@/debug/debug';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
-import { within } from '@/http/within';
+import { describeFailure, fetchWithin, platformFetch, type FetchLike } from '@/http/fetchWithin';
 import { compareVersions } from './versionOrder';
 
 /** "versioni" of the remote configuration: the catalogue edition, app versions and update messages. */
@@ -94,7 +94,7 @@ export async function checkVersion(_bMessage: boolean, _bNotify: boolean, overri
 }
 
 export interface ConfigRequest {
-  fetch: typeof fetch;
+  fetch: FetchLike;
   random: () => number;
   /** The start waits for the configuration; past this it goes on without it. */
   timeoutMs: number;
@@ -111,21 +111,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * leaves everything as it was, with a debug line.
  */
 export async function loadConfig(_platform: PlatformName, _bCheckVersion: boolean, overrides: Partial<ConfigRequest> = {}): Promise<void> {
-  const request: ConfigRequest = { fetch: (...args) => globalThis.fetch(...args), random: Math.random, timeoutMs: settings.configTimeoutMs, ...overrides };
-  const address = `${remoteConfig.urlServerHttp}/config.json?r=${request.random()}`;
-  let answer: unknown;
-  try {
-    answer = await within(request.timeoutMs, async (signal) => {
-      const response = await request.fetch(address, { cache: 'no-store', signal });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return (await response.json()) as unknown;
-    });
-    if (!isRecord(answer)) throw new Error('not a configuration object');
-  } catch (error) {
-    debug('remoteConfig', 'loadConfig', error instanceof Error ? error.message : String(error));
+  const request: ConfigRequest = { fetch: platformFetch, random: Math.random, timeoutMs: settings.configTimeoutMs, ...overrides };
+  const fetched = await fetchWithin({
+    fetch: request.fetch,
+    url: `${remoteConfig.urlServerHttp}/config.json?r=${request.random()}`,
+    init: { cache: 'no-store' },
+    timeoutMs: request.timeoutMs,
+    read: async (answer) => JSON.parse(await answer.text()) as unknown,
+  });
+  if (!fetched.ok || !isRecord(fetched.value)) {
+    debug('remoteConfig', 'loadConfig', fetched.ok ? 'not a configuration object' : describeFailure(fetched.failure));
     return;
   }
-  const config = answer as RemoteConfig;
+  const config = fetched.value as RemoteConfig;
   remoteConfig.ServerVersion = isRecord(config.versioni) ? config.versioni : undefined;
   remoteConfig.ADVConfig = isRecord(config.adv) ? config.adv[_platform] : undefined;
   if (_bCheckVersion) await checkVersion(true, false, request.versionCheck);

@@ -1,6 +1,7 @@
 /**
- * The client of the account-and-ads service. Every operation makes one request and resolves,
- * never rejects, with `[true, answer]` or `[false, FailedRequest]` (see ./types).
+ * The client of the account-and-ads service: `SCrest`, or one made with its own service, fetch or
+ * log. Every operation makes one request and resolves, never rejects, with `[true, answer]` or
+ * `[false, FailedRequest]` (see ./types).
  */
 import { debug } from '@/debug/debug';
 import { settings } from '@/settings/settings';
@@ -22,7 +23,8 @@ import {
   type PathPiece,
 } from './addresses';
 import { ObjCampiInserimentoAnnuncioDefault, type AdFormRecord } from './adRecord';
-import { MODULE, sendRest, type DebugLog, type FetchLike, type RestRequest, type TransportOptions } from './transport';
+import { MODULE, sendRest, type DebugLog, type RestRequest, type TransportOptions } from './transport';
+import { platformFetch, type FetchLike } from '@/http/fetchWithin';
 import type { AdKey, OwnAdRecord, RegistrationAnswer, RestResult, TokenCheckResult, ViewedAd } from './types';
 
 export interface RestClientOptions {
@@ -39,7 +41,7 @@ export interface RestClientOptions {
 export function createRestClient(options: RestClientOptions = {}) {
   const transport: TransportOptions = {
     baseUrl: options.baseUrl ?? settings.restServer,
-    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    fetch: options.fetch ?? platformFetch,
     log: options.log ?? debug,
     timeoutMs: options.timeoutMs ?? settings.restTimeoutMs,
   };
@@ -55,6 +57,19 @@ export function createRestClient(options: RestClientOptions = {}) {
 
   return {
     HTTPSERVERREST: transport.baseUrl,
+    AUTHFB: authFb,
+    RESTLOGIN,
+    RESTLOGINFB,
+    RESTREGISTRAZIONE,
+    RESTFBTOKEN,
+    RESTRECUPERAPASS,
+    RESTLISTAANNUNCI,
+    RESTSTATOANNUNCIO,
+    RESTIMPEGNAKA,
+    RESTALBERO,
+    RESTALIMENTAZIONEAUTO,
+    RESTINSERISCIANNUNCIO,
+    ObjCampiInserimentoAnnuncioDefault,
 
     wsRestLogin: (email: string, password: string) =>
       call<string>('wsRestLogin', { method: 'POST', path: [RESTLOGIN], fields: { username: email, password }, answer: 'text' }),
@@ -144,51 +159,10 @@ export function createRestClient(options: RestClientOptions = {}) {
 
 export type RestClient = ReturnType<typeof createRestClient>;
 
-const defaultClient = createRestClient();
+/** The client of the configured service: constants, the ad-record factory and every operation. */
+export const SCrest: RestClient = createRestClient();
 
-export const {
-  wsRestLogin,
-  wsRestLoginFB,
-  wsRestRegistrazione,
-  wsRestFBToken,
-  wsRestRecuperaPass,
-  wsRestValidationToken,
-  wsRestLogout,
-  wsRestAnnunciLista,
-  wsRestAnnuncioInserisci,
-  wsRestAnnuncioVisualizza,
-  wsRestAnnuncioModifica,
-  wsRestAnnuncioCancella,
-  wsRestAnnuncioRipristina,
-  wsRestAnnuncioCancellaFoto,
-  wsRestImpegnaKa,
-  wsRestLegendaAlberoRubriche,
-  wsRestLegendaStatiAnnuncio,
-  wsRestLegendaAlimentazioneAuto,
-  wsRestLegendaClasseEnergetica,
-} = defaultClient;
-
-export const HTTPSERVERREST = defaultClient.HTTPSERVERREST;
-
-/** The module as one object: constants, the ad-record factory and every operation. */
-export const SCrest = {
-  ...defaultClient,
-  AUTHFB: settings.authFb,
-  RESTLOGIN,
-  RESTLOGINFB,
-  RESTREGISTRAZIONE,
-  RESTFBTOKEN,
-  RESTRECUPERAPASS,
-  RESTLISTAANNUNCI,
-  RESTSTATOANNUNCIO,
-  RESTIMPEGNAKA,
-  RESTALBERO,
-  RESTALIMENTAZIONEAUTO,
-  RESTINSERISCIANNUNCIO,
-  ObjCampiInserimentoAnnuncioDefault,
-} as const;
-
-export { ObjCampiInserimentoAnnuncioDefault, photoUploadAddress };
+export { ObjCampiInserimentoAnnuncioDefault };
 export type { AdFormRecord } from './adRecord';
 export type { FormValue } from './form';
 export { fieldErrorsOf, uploadErrorsOf } from './types';

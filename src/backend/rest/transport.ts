@@ -2,9 +2,8 @@ import { encodeForm, FORM_CONTENT_TYPE, type FormFields } from './form';
 import { restAddress, type PathPiece } from './addresses';
 import type { FailedRequest, RestResult } from './types';
 import { answerRules, INVALID_ANSWER_TEXT, undecodedAnswerText, type AnswerRule } from './answerChecks';
-import { within } from '@/http/within';
+import { fetchWithin, type FetchFailure, type FetchInit, type FetchLike } from '@/http/fetchWithin';
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 export type DebugLog = (module: string, operation: string, ...details: unknown[]) => void;
 
 /** How an answer is read: as it arrives, as JSON, or as its declared content type says. */
@@ -42,18 +41,37 @@ function decodeJson(text: string): Decoded {
   }
 }
 
-function decodeAnswer(kind: AnswerKind, response: Response, text: string): Decoded {
-  // No content by definition: a success without a value.
-  if (response.status === 204 || response.status === 304) return { ok: true, value: kind === 'text' ? '' : null };
-  const isJson = kind === 'json' || (kind === 'byContentType' && /\bjson\b/i.test(response.headers.get('Content-Type') ?? ''));
-  return isJson ? decodeJson(text) : { ok: true, value: text };
+interface Answered {
+  status: number;
+  contentType: string;
+  text: string;
 }
 
-function failedAnswer(response: Response, text: string, statusText = response.statusText): FailedRequest {
-  const failure: FailedRequest = { status: response.status, statusText };
-  const body = decodeJson(text);
+function decodeAnswer(kind: AnswerKind, answer: Answered): Decoded {
+  // No content by definition: a success without a value.
+  if (answer.status === 204 || answer.status === 304) return { ok: true, value: kind === 'text' ? '' : null };
+  const isJson = kind === 'json' || (kind === 'byContentType' && /\bjson\b/i.test(answer.contentType));
+  return isJson ? decodeJson(answer.text) : { ok: true, value: answer.text };
+}
+
+function failedAnswer(status: number, statusText: string, text: string | null): FailedRequest {
+  const failure: FailedRequest = { status, statusText };
+  const body = text === null ? ({ ok: false } as const) : decodeJson(text);
   if (body.ok) failure.errorBody = body.value;
   return failure;
+}
+
+function failedRequest(failure: FetchFailure): FailedRequest {
+  switch (failure.kind) {
+    case 'status':
+      return failedAnswer(failure.status, failure.statusText, failure.body);
+    // A success's reason phrase ("OK") would tell the user nothing of an answer that broke off.
+    case 'unreadable':
+      return { status: failure.status, statusText: INVALID_ANSWER_TEXT };
+    case 'timeOut':
+    case 'noNetwork':
+      return { ...noAnswer };
+  }
 }
 
 function isSuccessStatus(status: number): boolean {
@@ -77,23 +95,16 @@ export async function sendRest(options: TransportOptions, operation: string, req
 }
 
 async function exchange(options: TransportOptions, request: RestRequest): Promise<RestResult<unknown>> {
-  const address = requestAddress(options, request);
-  if (address === null) return [false, { ...noAnswer }];
-  const init: RequestInit = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
+  const url = requestAddress(options, request);
+  if (url === null) return [false, { ...noAnswer }];
+  const init: Omit<FetchInit, 'signal'> = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
   if (request.method !== 'GET' && request.fields) init.body = encodeForm(request.fields).toString();
-  const answered = await within(options.timeoutMs, async (signal) => {
-    const response = await options.fetch(address, { ...init, signal });
-    return { response, text: await response.text().catch(() => null) };
-  }).catch(() => null);
-  if (answered === null) return [false, { ...noAnswer }];
-  const { response, text } = answered;
-  const success = isSuccessStatus(response.status);
-  // A success's reason phrase ("OK") would tell the user nothing of an answer that broke off.
-  if (text === null) return [false, { status: response.status, statusText: success ? INVALID_ANSWER_TEXT : response.statusText }];
-  if (!success) return [false, failedAnswer(response, text)];
-  const decoded = decodeAnswer(request.answer, response, text);
-  if (!decoded.ok) return [false, { status: response.status, statusText: undecodedAnswerText(text) }];
+  const fetched = await fetchWithin({ fetch: options.fetch, url, init, timeoutMs: options.timeoutMs, accepts: isSuccessStatus, readRefusedBody: true, read: (answer) => answer.text() });
+  if (!fetched.ok) return [false, failedRequest(fetched.failure)];
+  const answered: Answered = { status: fetched.status, contentType: fetched.headers?.get('Content-Type') ?? '', text: fetched.value };
+  const decoded = decodeAnswer(request.answer, answered);
+  if (!decoded.ok) return [false, { status: fetched.status, statusText: undecodedAnswerText(fetched.value) }];
   const reading = request.readAnswer?.(decoded.value) ?? { ok: true, value: decoded.value };
   if (reading.ok) return [true, reading.value];
-  return [false, failedAnswer(response, text, reading.statusText)];
+  return [false, failedAnswer(fetched.status, reading.statusText, fetched.value)];
 }

@@ -4,7 +4,7 @@
  * Every operation resolves (never rejects) with a tuple whose first item is the success flag:
  * `[true, answer]` on success, `[false, failure]` otherwise. Destructuring narrows the answer:
  *
- *     const [ok, answer] = await wsRestLogin(email, password);
+ *     const [ok, answer] = await SCrest.wsRestLogin(email, password);
  *     if (ok) useToken(answer); else showError(answer.statusText);
  */
 

@@ -1,39 +1,20 @@
 import { escapeXmlText } from './envelope';
 import { decodeAnswer } from './answerCharset';
-import { within } from '@/http/within';
+import { fetchWithin, type Fetched, type FetchLike, type HttpAnswer } from '@/http/fetchWithin';
 import { onPhoneBridge } from '@/platform/bridge';
-
-/** What the transport needs of an HTTP answer. */
-export interface SoapHttpResponse {
-  ok: boolean;
-  status: number;
-  headers?: { get(name: string): string | null };
-  /** The body's bytes; absent where the HTTP path hands over only text it has decoded itself. */
-  arrayBuffer?(): Promise<ArrayBuffer>;
-  text(): Promise<string>;
-}
-
-export type SoapFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal }) => Promise<SoapHttpResponse>;
 
 /**
  * The platform's fetch. In the phone shells it goes through the native HTTP, whose answer holds
  * the text the shell has already decoded: its bytes would be that text in UTF-8, not what was sent.
  */
-const platformFetch: SoapFetch = async (url, init) => {
+export const soapPlatformFetch: FetchLike = async (url, init) => {
   const response = await fetch(url, init);
   if (!onPhoneBridge()) return response;
-  return { ok: response.ok, status: response.status, headers: response.headers, text: () => response.text() };
+  return { ok: response.ok, status: response.status, statusText: response.statusText, headers: response.headers, text: () => response.text() };
 };
 
-let soapFetch: SoapFetch = platformFetch;
-
-/** Replaces the HTTP transport (tests); without an argument the platform's fetch serves again. */
-export function setSoapFetch(fetchLike?: SoapFetch): void {
-  soapFetch = fetchLike ?? platformFetch;
-}
-
 /** The answer's text in the charset it declares, when its bytes are at hand. */
-async function answerText(response: SoapHttpResponse): Promise<string> {
+async function answerText(response: HttpAnswer): Promise<string> {
   if (response.arrayBuffer === undefined) return response.text();
   const bytes = new Uint8Array(await response.arrayBuffer());
   return decodeAnswer(bytes, response.headers?.get('Content-Type'));
@@ -71,14 +52,20 @@ export function basicAuthorization(user: string, password: string): string {
   return `Basic ${btoa(String.fromCharCode(...bytes))}`;
 }
 
-/**
- * Posts an envelope as SOAP 1.1 with an empty action and returns the answer's text. HTTP errors
- * throw, and so does an answer that has not fully come within `timeoutMs`: calls run one at a
- * time, so one that never ends would hold every later one.
- */
-export function postEnvelope(server: string, envelope: string, credentials: SoapCredentials, timeoutMs: number): Promise<string> {
-  return within(timeoutMs, async (signal) => {
-    const response = await soapFetch(server, {
+export interface SoapTransport {
+  fetch: FetchLike;
+  credentials: SoapCredentials;
+  /** Calls run one at a time, so one that never ends would hold every later one. */
+  timeoutMs: number;
+}
+
+/** Posts an envelope as SOAP 1.1 with an empty action; resolves with the answer's text or why there is none. */
+export function postEnvelope(transport: SoapTransport, server: string, envelope: string): Promise<Fetched<string>> {
+  const { credentials } = transport;
+  return fetchWithin({
+    fetch: transport.fetch,
+    url: server,
+    init: {
       method: 'POST',
       headers: {
         'Content-Type': 'text/xml; charset=utf-8',
@@ -86,9 +73,8 @@ export function postEnvelope(server: string, envelope: string, credentials: Soap
         Authorization: basicAuthorization(credentials.user, credentials.password),
       },
       body: withSecurityHeader(envelope, credentials.nonce, Date.now()),
-      signal,
-    });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return answerText(response);
+    },
+    timeoutMs: transport.timeoutMs,
+    read: answerText,
   });
 }

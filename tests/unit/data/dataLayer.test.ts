@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { data, TIMEOUT } from '@/backend/data/dataLayer';
-import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { createSoapClient, soapResults } from '@/backend/soap/client';
 import { Scambiolo } from '@/appState/namespace';
 import { installRecordingUi } from '../support/fakeUi';
 import { adRecord, sectionHit } from './adFixtures';
@@ -22,7 +22,6 @@ describe('data layer', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    setSoapFetch();
   });
 
   it('is the namespace member "data"', () => {
@@ -70,8 +69,8 @@ describe('data layer', () => {
   it('delivers an empty list after a failed SOAP call', async () => {
     const ui = installRecordingUi();
     soapResults.SCAnnunci = [adRecord('1')];
-    setSoapFetch(() => Promise.reject(new Error('offline')));
-    await SCsoap.getAnnuncioSingolo('1');
+    const offline = createSoapClient({ fetch: () => Promise.reject(new Error('offline')) });
+    await offline.getAnnuncioSingolo('1');
     const delivered = data.getAnnunci();
     await vi.advanceTimersByTimeAsync(TIMEOUT);
     expect(await delivered).toEqual([]);

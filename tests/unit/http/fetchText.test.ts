@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { textFetcher, type FetchLike } from '@/http/fetchText';
+import { textFetcher } from '@/http/fetchText';
+import type { FetchLike } from '@/http/fetchWithin';
 
 /** A server that answers `text` after `delayMs`, and stops when the request is given up. */
 function server(status: number, text: string, delayMs: number): FetchLike {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRestClient, ObjCampiInserimentoAnnuncioDefault, type RestClient } from '@/backend/rest/client';
 import { failureText } from '@/backend/rest/failureText';
-import type { FetchLike } from '@/backend/rest/transport';
+import type { FetchLike } from '@/http/fetchWithin';
 
 interface Wire {
   status?: number;

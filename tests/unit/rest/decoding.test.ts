@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRestClient } from '@/backend/rest/client';
-import type { FetchLike } from '@/backend/rest/transport';
+import type { FetchLike } from '@/http/fetchWithin';
 
 function answering(status: number, body: string | null, contentType = 'application/json', statusText = ''): FetchLike {
   return async () => new Response(body, { status, statusText, headers: { 'Content-Type': contentType } });

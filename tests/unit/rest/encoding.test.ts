@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ObjCampiInserimentoAnnuncioDefault, photoUploadAddress } from '@/backend/rest/client';
+import { ObjCampiInserimentoAnnuncioDefault } from '@/backend/rest/client';
+import { photoUploadAddress } from '@/backend/rest/addresses';
 import { encodeForm } from '@/backend/rest/form';
 import { fieldErrorsOf } from '@/backend/rest/types';
 

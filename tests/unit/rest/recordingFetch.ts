@@ -1,4 +1,4 @@
-import type { FetchLike } from '@/backend/rest/transport';
+import type { FetchLike } from '@/http/fetchWithin';
 
 export interface SentRequest {
   url: string;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRestClient, photoUploadAddress, type RestClient } from '@/backend/rest/client';
+import { createRestClient, type RestClient } from '@/backend/rest/client';
+import { photoUploadAddress } from '@/backend/rest/addresses';
 import { boundaryOf, parseMultipart } from '../../../services/rest/multipart.mjs';
 import { encodeBlockJpeg } from '../../../services/sample/jpeg.mjs';
 import { startStandIn, type RunningStandIn } from '../support/standin';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SCsoap, setSoapFetch, soapResults, type SoapHttpResponse } from '@/backend/soap/client';
+import { soapResults } from '@/backend/soap/client';
+import type { HttpAnswer } from '@/http/fetchWithin';
 import { contentTypeCharset } from '@/backend/soap/answerCharset';
-import { setUpSearchTests } from './support';
+import { setUpSearchTests, soap, giveSoapFetch } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
 const latinTitle = 'Villa, serietà e caffè';
@@ -15,8 +16,8 @@ const withBom = (bom: number[], bytes: Uint8Array) => new Uint8Array([...bom, ..
 
 const recorded = setUpSearchTests();
 
-function answering(response: Omit<SoapHttpResponse, 'ok' | 'status'>): void {
-  setSoapFetch(async () => ({ ok: true, status: 200, ...response }));
+function answering(response: Omit<HttpAnswer, 'ok' | 'status'>): void {
+  giveSoapFetch(async () => ({ ok: true, status: 200, ...response }));
 }
 
 const bytesAnswer = (bytes: Uint8Array, contentType: string | null) => ({
@@ -26,7 +27,7 @@ const bytesAnswer = (bytes: Uint8Array, contentType: string | null) => ({
 });
 
 async function deliveredTitle(): Promise<string | undefined> {
-  await SCsoap.getAnnunci();
+  await soap.getAnnunci();
   expect(recorded().toasts).toEqual([]);
   return soapResults.SCAnnunci?.[0]?.titolo;
 }

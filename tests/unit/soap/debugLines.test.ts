@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCsoap, setSoapFetch } from '@/backend/soap/client';
 import { settings } from '@/settings/settings';
 import { installRecordingUi } from '../support/fakeUi';
-import { filterRecord, fixture, scriptedService } from './support';
+import { filterRecord, fixture, scriptedService, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 
 let lines: string[];
@@ -22,16 +21,16 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  setSoapFetch();
-  SCsoap.consoleLogSOAP = true;
+  giveSoapFetch();
+  soap.consoleLogSOAP = true;
   filterState.objFiltri = undefined;
 });
 
 async function searchTwice(): Promise<void> {
   scriptedService(fixture('answers/page-one.xml'), { status: 401, body: 'Unauthorized' });
   filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
-  await SCsoap.getAnnunci();
-  await SCsoap.getAnnuncioSingolo('1456000188024');
+  await soap.getAnnunci();
+  await soap.getAnnuncioSingolo('1456000188024');
 }
 
 describe('debug lines of the SOAP client', () => {
@@ -45,7 +44,7 @@ describe('debug lines of the SOAP client', () => {
   });
 
   it('are not written while the switch is off', async () => {
-    SCsoap.consoleLogSOAP = false;
+    soap.consoleLogSOAP = false;
     await searchTwice();
     expect(lines).toEqual([]);
   });

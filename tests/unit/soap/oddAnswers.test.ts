@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SCsoap, soapResults } from '@/backend/soap/client';
+import { soapResults } from '@/backend/soap/client';
 import { globals } from '@/appState/globals';
 import { adRowContent, type AdRowRecord } from '@/templates/rowContent';
-import { scriptedService, setUpSearchTests } from './support';
+import { scriptedService, setUpSearchTests, soap } from './support';
 
 const SOAP = 'http://schemas.xmlsoap.org/soap/envelope/';
 const SERVICE = 'http://scambiolo.it/ScambioloService/';
@@ -32,21 +32,21 @@ describe('an answer that is not the answer asked for is a failure, not "no ads"'
   ])('%s', async (_name, answer) => {
     soapResults.SCAnnunci = [];
     scriptedService(answer);
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci).toBeNull();
     expect(failureToasts()).toHaveLength(1);
   });
 
   it('an empty page in the right shape is no ads, without a failure', async () => {
     scriptedService(envelope(`<pagina xmlns="${SERVICE}"></pagina>`));
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci).toBeNull();
     expect(failureToasts()).toHaveLength(0);
   });
 
   it('a single-ad fetch answered with a search page does not count as a gone ad', async () => {
     scriptedService(page(goodAd));
-    expect(await SCsoap.getAnnuncioSingolo('1456000000001')).toBe(false);
+    expect(await soap.getAnnuncioSingolo('1456000000001')).toBe(false);
     expect(failureToasts()).toHaveLength(1);
   });
 });
@@ -57,7 +57,7 @@ describe('text that holds "&" inside CDATA or a comment is valid', () => {
     ['a comment', '<titolo>Casa<!-- a & b --> al mare</titolo>', 'Casa al mare'],
   ])('%s keeps the page', async (_name, field, title) => {
     scriptedService(page(`<oid>1456000000009</oid>${field}`, goodAd));
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci?.map((entry) => entry.titolo)).toEqual([title, 'Ad 1456000000001']);
     expect(failureToasts()).toHaveLength(0);
   });
@@ -67,7 +67,7 @@ describe('text that holds "&" inside CDATA or a comment is valid', () => {
     ['a DOCTYPE outside a comment', `<?xml version="1.0"?><!-- note --><!DOCTYPE x [<!ENTITY e "e">]>${page(goodAd)}`],
   ])('%s is still refused', async (_name, answer) => {
     scriptedService(answer);
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci).toBeNull();
     expect(failureToasts()).toHaveLength(1);
   });
@@ -76,7 +76,7 @@ describe('text that holds "&" inside CDATA or a comment is valid', () => {
 describe('one odd field leaves that field out, never the page', () => {
   const delivered = async (fields: Record<string, string>) => {
     scriptedService(page(ad('1456000000002', fields), goodAd));
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(failureToasts()).toHaveLength(0);
     expect(soapResults.SCAnnunci).toHaveLength(2);
     return soapResults.SCAnnunci![0] as unknown as Record<string, unknown>;
@@ -154,13 +154,13 @@ describe('one odd field leaves that field out, never the page', () => {
     ['a nested oid', '<oid><n>1</n></oid>'],
   ])('an ad with %s is dropped, the others shown', async (_name, content) => {
     scriptedService(page(content, goodAd));
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci?.map((entry) => entry.oid)).toEqual(['1456000000001']);
   });
 
   it('a single ad with an empty oid is gone, not a blank card', async () => {
     scriptedService(envelope(`<annunciosingolo xmlns="${SERVICE}"><oid/><titolo>x</titolo></annunciosingolo>`));
-    expect(await SCsoap.getAnnuncioSingolo('1456000000001')).toBe(true);
+    expect(await soap.getAnnuncioSingolo('1456000000001')).toBe(true);
     expect(soapResults.SCAnnunci).toBeNull();
     expect(failureToasts()).toHaveLength(0);
   });

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCsoap, setSoapFetch } from '@/backend/soap/client';
 import { settings } from '@/settings/settings';
 import { installRecordingUi } from '../support/fakeUi';
 import { answerBody, at } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
-import { filterRecord, fixture, scriptedService } from './support';
+import { filterRecord, fixture, scriptedService, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 
 const CREATED_MS = 1457049600000;
@@ -20,21 +19,21 @@ const cases: { name: string; fixture: string; call: () => Promise<unknown> }[] =
   { name: 'an empty bRichieste searches the offers', fixture: 'search-offers.xml', call: () => search({ ...homeSearch, bRichieste: '' }) },
   { name: 'a fresh record sends every child, empty', fixture: 'search-fresh.xml', call: () => search({}) },
   { name: 'search text is escaped and "$" patterns stay literal', fixture: 'search-escaped.xml', call: () => search({ _rubric: 'AE', _search: "case & ville <3> $1 $& $$ $'" }) },
-  { name: 'single ad', fixture: 'single-ad.xml', call: () => SCsoap.getAnnuncioSingolo('1456000188024') },
-  { name: 'global search text', fixture: 'global-search.xml', call: () => SCsoap.getRicercaGlobale('attico & terrazzo <roma>') },
-  { name: 'section tree (its arguments are not sent)', fixture: 'section-tree.xml', call: () => SCsoap.getAlberoRubriche('CA', '005') },
-  { name: 'customer sections (the code is not sent)', fixture: 'customer-sections.xml', call: () => SCsoap.getRubricheCliente('100001') },
-  { name: 'categories', fixture: 'categories.xml', call: () => SCsoap.getCategorie('1') },
+  { name: 'single ad', fixture: 'single-ad.xml', call: () => soap.getAnnuncioSingolo('1456000188024') },
+  { name: 'global search text', fixture: 'global-search.xml', call: () => soap.getRicercaGlobale('attico & terrazzo <roma>') },
+  { name: 'section tree (its arguments are not sent)', fixture: 'section-tree.xml', call: () => soap.getAlberoRubriche('CA', '005') },
+  { name: 'customer sections (the code is not sent)', fixture: 'customer-sections.xml', call: () => soap.getRubricheCliente('100001') },
+  { name: 'categories', fixture: 'categories.xml', call: () => soap.getCategorie('1') },
   {
     name: 'new user, seven values in order',
     fixture: 'new-user.xml',
-    call: () => SCsoap.nuovoUtente('anna.rossi@example.com', 'Anna', "D'Amico & figli", '3331234567', 'true', '127.0.0.1', ''),
+    call: () => soap.nuovoUtente('anna.rossi@example.com', 'Anna', "D'Amico & figli", '3331234567', 'true', '127.0.0.1', ''),
   },
 ];
 
 function search(overrides: Parameters<typeof filterRecord>[0]): Promise<boolean> {
   filterState.objFiltri = filterRecord(overrides);
-  return SCsoap.getAnnunci();
+  return soap.getAnnunci();
 }
 
 beforeEach(() => {
@@ -45,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setSoapFetch();
+  giveSoapFetch();
   filterState.objFiltri = undefined;
 });
 
@@ -59,7 +58,7 @@ describe('request envelopes', () => {
 
   it('posts SOAP 1.1 to the configured address with an empty action and Basic authorisation', async () => {
     const posted = scriptedService(fixture('answers/page-empty.xml'));
-    await SCsoap.getAnnuncioSingolo('1');
+    await soap.getAnnuncioSingolo('1');
     const expectedAuth = `Basic ${Buffer.from(`${settings.soapUser}:${settings.soapPassword}`).toString('base64')}`;
     expect(posted[0].url).toBe(settings.soapServer);
     expect(posted[0].headers).toEqual({ 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: '""', Authorization: expectedAuth });
@@ -69,7 +68,7 @@ describe('request envelopes', () => {
     const text = "case & ville <3> $1 $& $$ $'";
     const posted = scriptedService(fixture('answers/page-empty.xml'), fixture('answers/hits-none.xml'));
     await search({ _rubric: 'AE', _search: text });
-    await SCsoap.getRicercaGlobale(text);
+    await soap.getRicercaGlobale(text);
     const [searchBody, globalBody] = posted.map((post) => answerBody(convertAnswer(post.body)));
     expect(at(searchBody, 'parametri', 'search')).toBe(text);
     expect(at(globalBody, 'ricercaglobale')).toBe(text);

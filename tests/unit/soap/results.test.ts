@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { soapResults } from '@/backend/soap/client';
 import { adDate } from '@/backend/soap/results';
 import type { AdRecord } from '@/backend/soap/types';
 import { globals } from '@/appState/globals';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { filterRecord, fixture, scriptedService } from './support';
+import { filterRecord, fixture, scriptedService, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 
 const HTTP_URL = 'http://sito.example/';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setSoapFetch();
+  giveSoapFetch();
   filterState.objFiltri = undefined;
 });
 
@@ -26,7 +26,7 @@ afterEach(() => {
 function askPage(offset: number): Promise<boolean> {
   filterState.objFiltri ??= filterRecord({ _rubric: 'CA', _rubricR: 'C1', _pagesize: 20 });
   filterState.objFiltri._offset = offset;
-  return SCsoap.getAnnunci();
+  return soap.getAnnunci();
 }
 
 const ads = (): AdRecord[] => soapResults.SCAnnunci ?? [];
@@ -124,7 +124,7 @@ describe('search pages', () => {
 describe('single ad', () => {
   it('a found ad becomes a list of one, its single photo a list', async () => {
     scriptedService(fixture('answers/single-ad.xml'));
-    await SCsoap.getAnnuncioSingolo('1456000188024');
+    await soap.getAnnuncioSingolo('1456000188024');
     expect(ads()).toHaveLength(1);
     expect(ads()[0]).toMatchObject({ oid: '1456000188024', foto: [`${HTTP_URL}/dbaimages/img_152_1.jpg`], fotothumbnail: ['/dbaimages/imgn_152_1.jpg'] });
   });
@@ -132,7 +132,7 @@ describe('single ad', () => {
   it('an answer without oid means not found', async () => {
     soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
     scriptedService(fixture('answers/single-missing.xml'));
-    await SCsoap.getAnnuncioSingolo('0000000000000');
+    await soap.getAnnuncioSingolo('0000000000000');
     expect(soapResults.SCAnnunci).toBeNull();
     expect(ui.toasts).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('single ad', () => {
     { name: 'a network error', answer: new TypeError('fetch failed'), reached: false },
   ])('$name: resolves with whether the service was reached', async ({ answer, reached }) => {
     scriptedService(answer);
-    await expect(SCsoap.getAnnuncioSingolo('1456000188024')).resolves.toBe(reached);
+    await expect(soap.getAnnuncioSingolo('1456000188024')).resolves.toBe(reached);
   });
 });
 
@@ -154,14 +154,14 @@ describe('global search', () => {
     ['hits-many.xml', ['CD', 'CE', 'CH']],
   ])('%s gives a list of section hits', async (name, rubrics) => {
     scriptedService(fixture(`answers/${name}`));
-    await SCsoap.getRicercaGlobale('x');
+    await soap.getRicercaGlobale('x');
     expect(soapResults.SCRubriche?.map((hit) => hit.rubric).sort()).toEqual(rubrics);
   });
 
   it('no hits leave the hits absent', async () => {
     soapResults.SCRubriche = [{ rubric: 'CA' } as never];
     scriptedService(fixture('answers/hits-none.xml'));
-    await SCsoap.getRicercaGlobale('zzz');
+    await soap.getRicercaGlobale('zzz');
     expect(soapResults.SCRubriche).toBeNull();
   });
 });
@@ -199,7 +199,7 @@ describe('failures', () => {
     soapResults.SCRubriche = hits;
     filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 20, _pagesize: 20 });
     scriptedService(answer);
-    await expect(SCsoap.getAnnunci()).resolves.toBe(false);
+    await expect(soap.getAnnunci()).resolves.toBe(false);
     expect(soapResults.SCAnnunci).toBeNull();
     expect(soapResults.SCRubriche).toBe(hits);
     expect(filterState.objFiltri.bAnnunciFiniti).toBe(0);
@@ -208,9 +208,9 @@ describe('failures', () => {
 
   it('a failed text search keeps the previous hits', async () => {
     scriptedService(fixture('answers/hits-one.xml'), new TypeError('fetch failed'));
-    await expect(SCsoap.getRicercaGlobale('lavatrice')).resolves.toBe(true);
+    await expect(soap.getRicercaGlobale('lavatrice')).resolves.toBe(true);
     const previous = soapResults.SCRubriche;
-    await expect(SCsoap.getRicercaGlobale('frigorifero')).resolves.toBe(false);
+    await expect(soap.getRicercaGlobale('frigorifero')).resolves.toBe(false);
     expect(soapResults.SCRubriche).toBe(previous);
     expect(ui.toasts).toHaveLength(1);
   });
@@ -218,7 +218,7 @@ describe('failures', () => {
   it('a search without a filter record fails without posting', async () => {
     const posted = scriptedService();
     soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(posted).toEqual([]);
     expect(soapResults.SCAnnunci).toBeNull();
     expect(ui.toasts.map((toast) => toast.message)).toEqual(['Server non disponibile']);
@@ -231,15 +231,15 @@ describe('one call at a time', () => {
     const answers = [fixture('answers/page-20.xml'), fixture('answers/single-ad.xml')];
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    setSoapFetch(async (_url, init) => {
-      const first = init.body.includes('<parametri');
+    giveSoapFetch(async (_url, init) => {
+      const first = (init.body ?? '').includes('<parametri');
       events.push(first ? 'post search' : 'post single');
       if (first) await held;
       const body = answers.shift() ?? '';
       return { ok: true, status: 200, text: async () => body };
     });
     const search = askPage(0).then(() => events.push(`search stored ${ads().length}`));
-    const single = SCsoap.getAnnuncioSingolo('1456000188024').then(() => events.push(`single stored ${ads().length}`));
+    const single = soap.getAnnuncioSingolo('1456000188024').then(() => events.push(`single stored ${ads().length}`));
     await Promise.resolve();
     expect(events).toEqual(['post search']);
     release();
@@ -256,8 +256,8 @@ describe('an answer that does not come', () => {
   /** A service that answers the first post only after `delayMs`, or never, and later posts at once. */
   function slowService(delayMs: number | undefined): string[] {
     const posts: string[] = [];
-    setSoapFetch(async (_url, init) => {
-      posts.push(init.body.includes('<parametri') ? 'search' : 'single');
+    giveSoapFetch(async (_url, init) => {
+      posts.push((init.body ?? '').includes('<parametri') ? 'search' : 'single');
       if (posts.length === 1) {
         await new Promise<void>((resolve) => {
           if (delayMs !== undefined) setTimeout(resolve, delayMs);
@@ -274,7 +274,7 @@ describe('an answer that does not come', () => {
     const posts = slowService(undefined);
     let searched = false;
     void askPage(0).then(() => (searched = true));
-    const single = SCsoap.getAnnuncioSingolo('1456000188024');
+    const single = soap.getAnnuncioSingolo('1456000188024');
     await vi.advanceTimersByTimeAsync(29_999);
     expect([searched, posts]).toEqual([false, ['search']]);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SCsoap, setSoapFetch, soapResults } from '@/backend/soap/client';
+import { soapResults } from '@/backend/soap/client';
 import { SoapAnswerError, answerBody } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { globals } from '@/appState/globals';
 import { settings } from '@/settings/settings';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { startStandIn, type RunningStandIn } from '../support/standin';
-import { filterRecord, fixture } from './support';
+import { filterRecord, fixture, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 
 let standIn: RunningStandIn;
@@ -23,21 +23,21 @@ beforeEach(() => {
   globals.http_url = `${standIn.baseUrl}/`;
   soapResults.SCAnnunci = null;
   soapResults.SCRubriche = null;
-  setSoapFetch((url, init) => fetch(`${standIn.baseUrl}${new URL(url).pathname}`, init));
+  giveSoapFetch((url, init) => fetch(`${standIn.baseUrl}${new URL(url).pathname}`, init));
 });
 afterEach(() => {
-  setSoapFetch();
+  giveSoapFetch();
   filterState.objFiltri = undefined;
 });
 
 describe('the stand-in through the client', () => {
   it('pages through a section until the client ends the paging', async () => {
     filterState.objFiltri = filterRecord({ _rubric: 'CA', _rubricR: 'C1', _offset: 0, _pagesize: 20, _ordinamento: 'ordinaPDis' });
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     expect(soapResults.SCAnnunci).toHaveLength(20);
     while (filterState.objFiltri.bAnnunciFiniti === 0) {
       filterState.objFiltri._offset = Number(filterState.objFiltri._offset) + 20;
-      await SCsoap.getAnnunci();
+      await soap.getAnnunci();
     }
     const ads = soapResults.SCAnnunci ?? [];
     expect(ads.length).toBeGreaterThan(20);
@@ -50,7 +50,7 @@ describe('the stand-in through the client', () => {
 
   it('serves the photos whose addresses the client delivers', async () => {
     filterState.objFiltri = filterRecord({ _rubric: 'DA', _offset: 0, _pagesize: 20 });
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     const ad = (soapResults.SCAnnunci ?? []).find((candidate) => (candidate.foto as string[]).length > 0);
     const photos = [(ad?.foto as string[])[0], `${globals.http_url}${(ad?.fotothumbnail as string[])[0]}`];
     for (const address of photos) {
@@ -64,16 +64,16 @@ describe('the stand-in through the client', () => {
 
   it('fetches one ad by key, and nothing for an unknown key', async () => {
     filterState.objFiltri = filterRecord({ _rubric: 'DB', _offset: 0, _pagesize: 20 });
-    await SCsoap.getAnnunci();
+    await soap.getAnnunci();
     const wanted = soapResults.SCAnnunci?.[3];
-    await SCsoap.getAnnuncioSingolo(wanted?.oid ?? '');
+    await soap.getAnnuncioSingolo(wanted?.oid ?? '');
     expect(soapResults.SCAnnunci).toEqual([wanted]);
-    await SCsoap.getAnnuncioSingolo('0000000000000');
+    await soap.getAnnuncioSingolo('0000000000000');
     expect(soapResults.SCAnnunci).toBeNull();
   });
 
   it('finds sections by text', async () => {
-    await SCsoap.getRicercaGlobale('giardino');
+    await soap.getRicercaGlobale('giardino');
     const hits = soapResults.SCRubriche ?? [];
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((hit) => ['o', 'r'].includes(hit.tipo) && hit.ricercafiltrata === 'giardino')).toBe(true);
@@ -105,8 +105,8 @@ describe('what the stand-in refuses', () => {
   });
 
   it('the client turns a refusal into the error toast', async () => {
-    setSoapFetch((url, init) => fetch(`${standIn.baseUrl}${new URL(url).pathname}`, { ...init, headers: { ...init.headers, Authorization: 'Basic eDp5' } }));
-    await SCsoap.getAnnuncioSingolo('1456000001237');
+    giveSoapFetch((url, init) => fetch(`${standIn.baseUrl}${new URL(url).pathname}`, { ...init, headers: { ...init.headers, Authorization: 'Basic eDp5' } }));
+    await soap.getAnnuncioSingolo('1456000001237');
     expect(ui.toasts.map((toast) => toast.message)).toEqual(['Server non disponibile']);
   });
 

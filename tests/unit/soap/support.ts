@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import type { FilterRecord } from '@/catalogue/filterRecord';
-import { setSoapFetch, soapResults, type SoapFetch } from '@/backend/soap/client';
+import { createSoapClient, soapResults } from '@/backend/soap/client';
+import { soapPlatformFetch } from '@/backend/soap/transport';
+import type { FetchLike } from '@/http/fetchWithin';
 import { globals } from '@/appState/globals';
 import { filterState } from '@/catalogue/currentFilter';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
@@ -22,6 +24,16 @@ export function filterRecord(overrides: Partial<FilterRecord> = {}): FilterRecor
   };
 }
 
+let given: FetchLike | undefined;
+
+/** Gives the client under test the fetch of this test; without an argument the platform's serves again. */
+export function giveSoapFetch(fetch?: FetchLike): void {
+  given = fetch;
+}
+
+/** The client under test: made as the app's is, its fetch the one the test last gave. */
+export const soap = createSoapClient({ fetch: (url, init) => (given ?? soapPlatformFetch)(url, init) });
+
 export interface Posted {
   url: string;
   headers: Record<string, string>;
@@ -34,15 +46,15 @@ export interface Posted {
  */
 export function scriptedService(...answers: (string | { status: number; body: string } | Error)[]): Posted[] {
   const posted: Posted[] = [];
-  const transport: SoapFetch = async (url, init) => {
-    posted.push({ url, headers: init.headers, body: init.body });
+  const transport: FetchLike = async (url, init) => {
+    posted.push({ url, headers: init.headers ?? {}, body: init.body ?? '' });
     const next = answers.shift();
     if (next === undefined) throw new Error('no answer scripted');
     if (next instanceof Error) throw next;
     const { status, body } = typeof next === 'string' ? { status: 200, body: next } : next;
     return { ok: status >= 200 && status < 300, status, text: async () => body };
   };
-  setSoapFetch(transport);
+  giveSoapFetch(transport);
   return posted;
 }
 
@@ -59,7 +71,7 @@ export function setUpSearchTests(): () => RecordingUi {
     filterState.objFiltri = filterRecord({ _rubric: 'CA', _offset: 0, _pagesize: 20 });
   });
   afterEach(() => {
-    setSoapFetch();
+    giveSoapFetch();
     filterState.objFiltri = undefined;
   });
   return () => ui;
