@@ -4,8 +4,9 @@ import { readBody, sendJson, sendText } from '../http.mjs';
 
 /**
  * The social network's side of the sign-in, as the app meets it: a consent dialog that sends its
- * answer back to a loopback "/callback" address (allow, deny, or the user closes the window), and
- * the signed-in user's profile for the access token it gave.
+ * answer back to a loopback "/callback" address, or to one of the app's registered return
+ * addresses (allow, deny, or the user closes the window), and the signed-in user's profile for
+ * the access token it gave.
  */
 
 /** The same default as the app's application-identifier setting. */
@@ -19,20 +20,38 @@ const demoProfile = { id: '10203040', email: 'social.demo@scambiolo.test', name:
 /** @param {string} text */
 const html = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A redirect address the dialog will answer to: a loopback host, the path "/callback". @param {string} value */
-function loopbackCallback(value) {
+/**
+ * The app's return addresses registered with the network, as its app settings list them: the
+ * phone shells' https address (STANDIN_SOCIAL_APP_RETURN_URLS, separated by blanks).
+ * @param {string | undefined} setting
+ */
+export function registeredReturns(setting) {
+  return new Set((setting ?? '').split(/\s+/).filter((address) => address.startsWith('https://')));
+}
+
+/**
+ * A redirect address the dialog will answer to: a loopback host with the path "/callback", or
+ * exactly one of the registered return addresses.
+ * @param {string} value @param {ReadonlySet<string>} registered
+ */
+function allowedCallback(value, registered) {
   try {
     const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname) && url.pathname === '/callback' && url.search === '' && url.hash === '' ? url : null;
+    if (url.search !== '' || url.hash !== '') return null;
+    if (registered.has(url.href)) return url;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname) && url.pathname === '/callback' ? url : null;
   } catch {
     return null;
   }
 }
 
-/** @param {URLSearchParams} fields @param {string} appId @returns {string | null} what is wrong with the request */
-function requestProblem(fields, appId) {
+/**
+ * @param {URLSearchParams} fields @param {string} appId @param {ReadonlySet<string>} registered
+ * @returns {string | null} what is wrong with the request
+ */
+function requestProblem(fields, appId, registered) {
   if (fields.get('client_id') !== appId) return 'Applicazione sconosciuta';
-  if (!loopbackCallback(fields.get('redirect_uri') ?? '')) return 'Indirizzo di ritorno non ammesso';
+  if (!allowedCallback(fields.get('redirect_uri') ?? '', registered)) return 'Indirizzo di ritorno non ammesso';
   if (fields.get('response_type') !== 'token') return 'Tipo di risposta non ammesso';
   return null;
 }
@@ -53,10 +72,14 @@ function consentPage(fields) {
 const callbackPage = `<!doctype html><html lang="it"><head><meta charset="utf-8"><title>Accesso</title></head><body><p>Accesso in corso…</p></body></html>`;
 
 /**
- * @param {{ appId?: string, now?: () => number }} [options]
+ * @param {{ appId?: string, returns?: ReadonlySet<string>, now?: () => number }} [options]
  * @returns {import('../standin.mjs').Route[]}
  */
-export function socialRoutes({ appId = process.env.STANDIN_SOCIAL_APP_ID || DEFAULT_APP_ID, now = Date.now } = {}) {
+export function socialRoutes({
+  appId = process.env.STANDIN_SOCIAL_APP_ID || DEFAULT_APP_ID,
+  returns = registeredReturns(process.env.STANDIN_SOCIAL_APP_RETURN_URLS),
+  now = Date.now,
+} = {}) {
   /** @type {Map<string, number>} access token → expiry */
   const tokens = new Map();
 
@@ -67,7 +90,7 @@ export function socialRoutes({ appId = process.env.STANDIN_SOCIAL_APP_ID || DEFA
     async (req, res, url) => {
       if (url.pathname !== '/social/dialog') return false;
       if (req.method === 'GET') {
-        const problem = requestProblem(url.searchParams, appId);
+        const problem = requestProblem(url.searchParams, appId, returns);
         if (problem) sendText(res, 400, problem);
         else sendText(res, 200, consentPage(url.searchParams), 'text/html; charset=utf-8');
         return true;
@@ -77,8 +100,8 @@ export function socialRoutes({ appId = process.env.STANDIN_SOCIAL_APP_ID || DEFA
         return true;
       }
       const fields = new URLSearchParams((await readBody(req, 16 * 1024)).toString('utf8'));
-      const problem = requestProblem(fields, appId);
-      const callback = loopbackCallback(fields.get('redirect_uri') ?? '');
+      const problem = requestProblem(fields, appId, returns);
+      const callback = allowedCallback(fields.get('redirect_uri') ?? '', returns);
       if (problem || !callback) {
         sendText(res, 400, problem ?? 'Richiesta non valida');
         return true;

@@ -4,8 +4,13 @@ import { startStandIn, type RunningStandIn } from '../support/standin';
 
 let standIn: RunningStandIn;
 
+/** The phone shells' return address, as the app's settings at the network list it. */
+const appReturn = 'https://www.scambiolo.test/app/accesso';
+
 beforeAll(async () => {
+  process.env.STANDIN_SOCIAL_APP_RETURN_URLS = `${appReturn} http://www.scambiolo.test/app/plain`;
   standIn = await startStandIn();
+  delete process.env.STANDIN_SOCIAL_APP_RETURN_URLS;
 });
 
 afterAll(() => standIn.close());
@@ -34,6 +39,9 @@ describe('the stand-in social network', () => {
     ['a callback on another host', { redirect_uri: 'http://attacker.example/callback' }],
     ['a callback on another path', { redirect_uri: 'http://127.0.0.1:1/elsewhere' }],
     ['a code instead of a token', { response_type: 'code' }],
+    ['a look-alike of the registered return address', { redirect_uri: `${appReturn}-altro` }],
+    ['the registered return address with a query', { redirect_uri: `${appReturn}?next=elsewhere` }],
+    ['a registered address that is not https', { redirect_uri: 'http://www.scambiolo.test/app/plain' }],
   ])('refuses %s, at the dialog and at the decision', async (_case, overrides) => {
     expect((await fetch(`${standIn.baseUrl}/social/dialog?${request(overrides)}`)).status).toBe(400);
     expect((await decide('allow', overrides)).status).toBe(400);
@@ -48,6 +56,13 @@ describe('the stand-in social network', () => {
     const profile = await fetch(`${standIn.baseUrl}/social/me?fields=id,email`, { headers: { Authorization: `Bearer ${answer.get('access_token')}` } });
     expect(Object.keys(await profile.json())).toEqual(['id', 'email']);
     expect((await fetch(`${standIn.baseUrl}/social/me`, { headers: { Authorization: 'Bearer made-up' } })).status).toBe(401);
+  });
+
+  it('answers the phone shells on their registered return address', async () => {
+    const { status, location } = await decide('allow', { redirect_uri: appReturn });
+    expect(status).toBe(303);
+    expect(location.startsWith(`${appReturn}#`)).toBe(true);
+    expect(new URLSearchParams(new URL(location).hash.slice(1)).get('state')).toBe('s1');
   });
 
   it('deny sends the refusal and the state back', async () => {
