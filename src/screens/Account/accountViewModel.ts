@@ -18,15 +18,14 @@ import type { OwnAdRow } from './ownAdGroups';
 export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, deps: AccountDeps = accountDeps) {
   const panel = createOverlayLoadPanel();
   const guest = createGuestPanel(deps.session);
-  const form = { email: guest.email, password: guest.password };
   const editLook = createEditLook(deps.frameworkPlatform);
   const changes = createSessionChanges(deps);
   const ownAds = createOwnAdsList({ deps, panel, failed: (failure) => changes.afterAccountCallFailed(failure) });
   const loadOwnAds = ownAds.caricaListaAnnunci;
   const oneAtATime = oneLoginAtATime();
-  const login = createEmailLogin({ deps, form, panel, changes, oneAtATime, loadOwnAds });
-  const loginFB = createSocialSignIn({ deps, form, panel, changes, oneAtATime, loadOwnAds });
-  const showing = createAutomaticLogin({ deps, form, panel, changes, login, loginFB, loadOwnAds });
+  const login = createEmailLogin({ deps, form: guest, panel, changes, oneAtATime, loadOwnAds });
+  const loginFB = createSocialSignIn({ deps, form: guest, panel, changes, oneAtATime, loadOwnAds });
+  const showing = createAutomaticLogin({ deps, form: guest, panel, changes, login, loginFB, loadOwnAds });
   const adChanges = createAdChanges({
     deps,
     panel,

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { failureText } from '@/backend/rest/failureText';
 import { ui } from '@/ui/ui';
-import { accountSession, type LoginParts } from './sessionChanges';
+import { freshLogin, type LoginParts } from './sessionChanges';
 
 type AutomaticLoginParts = Omit<LoginParts<'rest' | 'session'>, 'oneAtATime'> & {
   login(automatic: boolean): Promise<void>;
@@ -49,9 +49,9 @@ export function createAutomaticLogin({ deps, form, panel, changes, login, loginF
       loginWithSaved(false);
       return;
     }
-    if (saved === accountSession.freshToken) {
+    if (saved === freshLogin.token) {
       // Just given by a login, whose own list load is under way: asking again gains nothing.
-      accountSession.freshToken = undefined;
+      freshLogin.token = undefined;
       session.confirm();
       ready();
       return;

@@ -1,7 +1,7 @@
 import { failureText } from '@/backend/rest/failureText';
 import { isEmailAddress } from '@/ui/emailAddress';
 import { ui } from '@/ui/ui';
-import { accountSession, type LoginParts } from './sessionChanges';
+import { freshLogin, type LoginParts } from './sessionChanges';
 
 export const WRONG_LOGIN_TEXT = 'Indirizzo e-mail o password errati! ';
 
@@ -30,7 +30,7 @@ export function createEmailLogin({ deps, form, panel, changes, oneAtATime, loadO
     // A login the showing ran by itself does not pull back a user who has gone elsewhere meanwhile.
     if (!automatic || deps.accountShown()) deps.navigate('Account', { root: true });
     // Elsewhere no showing follows to take the fresh token: the next one checks it.
-    else accountSession.freshToken = undefined;
+    else freshLogin.token = undefined;
   }
 
   /** `automatic`: the showing's own login with what the device keeps, not the user's tap. */

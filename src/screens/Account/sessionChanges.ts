@@ -10,11 +10,11 @@ import { emptyOwnAds } from './ownAdsList';
 export const LOGIN_NOT_KEPT_TEXT = 'Il login non è stato salvato sul telefono: al prossimo avvio andrà ripetuto';
 
 /**
- * The login of this run as every account screen sees it. `freshToken` is the token a login has
- * just brought: the showing that the login's navigation starts takes it without a check, so a
- * check that keeps saying no cannot make a login follow a login.
+ * The token a login has just brought, shared by every account screen: the showing that the
+ * login's navigation starts takes it without a check, so a check that keeps saying no cannot make
+ * a login follow a login.
  */
-export const accountSession: { freshToken: string | undefined } = { freshToken: undefined };
+export const freshLogin: { token: string | undefined } = { token: undefined };
 
 /** One login (e-mail or social) at a time: a second tap while one is under way sends nothing more. */
 export function oneLoginAtATime(): (attempt: () => Promise<void>) => Promise<void> {
@@ -38,7 +38,7 @@ export function createSessionChanges(deps: Pick<AccountDeps, 'session' | 'saveLo
   function dropToken(): void {
     session.dropToken();
     emptyOwnAds();
-    accountSession.freshToken = undefined;
+    freshLogin.token = undefined;
     deps.forgetToken();
   }
 
@@ -46,7 +46,7 @@ export function createSessionChanges(deps: Pick<AccountDeps, 'session' | 'saveLo
     loggedIn(login: NewLogin): void {
       // The list shown belonged to the session before; this one's own list follows.
       emptyOwnAds();
-      accountSession.freshToken = login.token;
+      freshLogin.token = login.token;
       session.logIn(login);
     },
     async keepLogin(user: string, pass: string, token: string, social: boolean): Promise<void> {
@@ -56,7 +56,7 @@ export function createSessionChanges(deps: Pick<AccountDeps, 'session' | 'saveLo
     pulisciVariabiliLogin(): void {
       // The next account must not see this one's ads while its own list loads.
       emptyOwnAds();
-      accountSession.freshToken = undefined;
+      freshLogin.token = undefined;
       void deps.saveLogin('', '', '', '').catch(() => false);
       session.logOut();
     },

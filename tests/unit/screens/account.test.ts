@@ -6,7 +6,7 @@ import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
 import type { AccountDeps, AccountRest } from '@/screens/Account/accountDeps';
 import { createAccount } from '@/screens/Account/accountViewModel';
 import { listDataSource } from '@/screens/Account/ownAdsList';
-import { accountSession } from '@/screens/Account/sessionChanges';
+import { freshLogin } from '@/screens/Account/sessionChanges';
 import { groupOwnAds } from '@/screens/Account/ownAdGroups';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
@@ -109,7 +109,7 @@ beforeEach(() => {
   tokensForgotten = 0;
   accountOnShow = true;
   keepsLogin = true;
-  accountSession.freshToken = undefined;
+  freshLogin.token = undefined;
   social = { kind: 'profile', profile: { id: 'fb1', email: 'm@x.it', name: 'Mario', last_name: 'Rossi' } };
   listDataSource.groups = [];
   listDataSource.states = null;
