@@ -2,7 +2,8 @@ import type { DeviceRecord } from '@/platform/device';
 
 /**
  * The app-wide values that start-up sets and the screens and clients read. One mutable record,
- * so tests can set and reset it and every module sees the same values.
+ * so tests can set and reset it and every module sees the same values. The login has its own
+ * owner (loginSession.ts).
  */
 export interface AppGlobals {
   realDevice: DeviceRecord;
@@ -14,11 +15,6 @@ export interface AppGlobals {
   telefono: string;
   GA_uuid: string;
   g_appIdScambiolo: string;
-  g_utenteLoggato: boolean;
-  g_UserLogin: string | undefined;
-  g_PasswordLogin: string | undefined;
-  g_TokenLogin: string | undefined;
-  g_LoginFB: string | boolean | undefined;
 }
 
 const genericPhone: DeviceRecord = { platform: 'generic', phone: true, tablet: false };
@@ -32,18 +28,4 @@ export const globals: AppGlobals = {
   telefono: '',
   GA_uuid: '',
   g_appIdScambiolo: '',
-  g_utenteLoggato: false,
-  g_UserLogin: '',
-  g_PasswordLogin: '',
-  g_TokenLogin: '',
-  g_LoginFB: false,
 };
-
-/** Nobody logged in: the state every start begins with. */
-export function clearLoginGlobals(target: AppGlobals = globals): void {
-  target.g_utenteLoggato = false;
-  target.g_UserLogin = '';
-  target.g_PasswordLogin = '';
-  target.g_TokenLogin = '';
-  target.g_LoginFB = false;
-}

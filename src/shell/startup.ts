@@ -1,6 +1,7 @@
 import type { DeviceRecord, PlatformName } from '@/platform/device';
 import { frameworkDevice } from './frameworkDevice';
-import { clearLoginGlobals, globals } from '@/appState/globals';
+import { globals } from '@/appState/globals';
+import { loginSession } from '@/appState/loginSession';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
 
@@ -55,7 +56,7 @@ export function readyStep(steps: StartupSteps, loaded: { catalogueLoaded: boolea
   globals.telefono = settings.telefono;
   globals.GA_uuid = steps.installId(device.platform);
   globals.g_appIdScambiolo = settings.appIdScambiolo;
-  clearLoginGlobals();
+  loginSession.reset();
   if (!loaded.catalogueLoaded || !steps.resetFilterRecord()) ui.notify('Nessuna connessione dati', 'error', 5000);
   steps.bindResize(() => steps.setScreenSize());
   steps.setScreenSize();

@@ -1,6 +1,6 @@
 import { credentialStore, type CredentialStore } from '@/platform/credentialStore';
 import { debug } from '@/debug/debug';
-import { globals, type AppGlobals } from '@/appState/globals';
+import { loginSession, type LoginSession } from '@/appState/loginSession';
 import { Scambiolo } from '@/appState/namespace';
 import { decodeStr, isValidAlphabet } from './scrambler';
 import { settings } from '@/settings/settings';
@@ -49,8 +49,16 @@ function earlierCopyHolds(scrambled: string | undefined, password: string): bool
   return scrambled !== undefined && password !== '' && unscrambled(scrambled) === password.trim().toUpperCase();
 }
 
+/** How the social flag is stored: "true" after a social login, "false" after an e-mail one, "" once cleared. */
+export type LoginFbText = 'true' | 'false' | '';
+const SOCIAL_FLAG: LoginFbText = 'true';
+
+export function loginFbText(social: boolean): LoginFbText {
+  return social ? SOCIAL_FLAG : 'false';
+}
+
 /** Resolves false when the device refused to keep part of it (storage full or switched off). */
-export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: string): Promise<boolean> {
+export async function saveLoginToStorage(user: string, password: string, token: string, loginfb: LoginFbText): Promise<boolean> {
   const earlier = earlierScrambledPassword();
   const store = passwordStore();
   const confirmed = await store.savePassword(password).catch(() => false);
@@ -83,13 +91,15 @@ async function takeOverScrambledPassword(scrambled: string): Promise<string | un
   return restored;
 }
 
-/** Fills the login globals from storage; an absent key gives an absent value. */
-export async function loadLoginToStorage(target: AppGlobals = globals): Promise<void> {
-  target.g_UserLogin = readItem(storageKeys.loginUser) ?? undefined;
-  target.g_TokenLogin = readItem(storageKeys.loginToken) ?? undefined;
-  target.g_LoginFB = readItem(storageKeys.loginSocial) ?? undefined;
+/** Fills the login from storage; an absent key gives an absent value, and only "true" a social login. */
+export async function loadLoginToStorage(session: LoginSession = loginSession): Promise<void> {
+  session.restore({
+    user: readItem(storageKeys.loginUser) ?? undefined,
+    token: readItem(storageKeys.loginToken) ?? undefined,
+    social: readItem(storageKeys.loginSocial) === SOCIAL_FLAG,
+  });
   const scrambled = readItem(storageKeys.loginPassword);
-  target.g_PasswordLogin = scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword();
+  session.restorePassword(scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword());
 }
 
 declare module '@/appState/namespace' {

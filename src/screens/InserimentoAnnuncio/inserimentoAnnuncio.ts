@@ -18,7 +18,8 @@ import type { CatalogueDb, CategoryRow, SectionRow } from '@/catalogue/types';
 import { createMapPicker, storedPosition } from '@/location/mapPicker';
 import { createAdPhotos, type AdPhotoFacilities } from '@/photos/adPhotos';
 import { app } from '@/shell/application';
-import { globals, type AppGlobals } from '@/appState/globals';
+import { globals } from '@/appState/globals';
+import { loginSession, type LoginSession } from '@/appState/loginSession';
 import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { ui } from '@/ui/ui';
@@ -55,8 +56,8 @@ export type AdFormRest = Pick<
 export interface AdFormDeps {
   rest: AdFormRest;
   db(): CatalogueDb | undefined;
-  /** The login globals: read for the token, written by the token check. */
-  login: Pick<AppGlobals, 'g_TokenLogin' | 'g_utenteLoggato' | 'g_UserLogin'>;
+  /** The login session: read for the token and the user, changed by the token check. */
+  login: Pick<LoginSession, 'g_utenteLoggato' | 'g_UserLogin' | 'token' | 'confirm' | 'dropToken'>;
   httpUrl(): string;
   /** Leaves the form for the account screen, as the root of a new history. */
   openAccount(): void;
@@ -68,7 +69,7 @@ export interface AdFormDeps {
 const defaultDeps: AdFormDeps = {
   rest: createRestClient(),
   db: () => catalogue.db,
-  login: globals,
+  login: loginSession,
   httpUrl: () => globals.http_url,
   openAccount: () => app.navigate('Account', { root: true }),
   defer: (ms, step) => void setTimeout(step, ms),
@@ -102,7 +103,7 @@ function textOf(value: FormValue | unknown): string {
 
 export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?: unknown, deps: AdFormDeps = defaultDeps) {
   const db = () => deps.db();
-  const token = () => deps.login.g_TokenLogin ?? '';
+  const token = () => deps.login.token();
 
   let mode: Mode = { kind: 'insert' };
   const reservation = createKeyReservation(() => deps.rest.wsRestImpegnaKa(token()));
@@ -124,7 +125,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   let restoredDraft: InsertDraft | null = null;
 
   const title = ref('Inserisci Annuncio');
-  const utenteLoggato = ref(deps.login.g_utenteLoggato);
+  const utenteLoggato = computed(() => deps.login.g_utenteLoggato);
   const cssUtenteLoggato = computed(() => (utenteLoggato.value ? 'utenteLoggato' : 'utenteGuest'));
   const contentReady = ref(false);
   let resolveReady: () => void = () => undefined;
@@ -334,7 +335,7 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
       resolveReady();
     };
     const refuse = () => {
-      utenteLoggato.value = false;
+      deps.login.dropToken();
       ui.notify(GUEST_TOAST, 'error', 5000);
     };
     if (token() === '') {
@@ -344,11 +345,9 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
     }
     void deps.rest.wsRestValidationToken(token()).then(([valid]) => {
       if (valid) {
-        deps.login.g_utenteLoggato = true;
-        utenteLoggato.value = true;
+        deps.login.confirm();
         if (restoredDraft !== null) releaseInsertDraft(restoredDraft);
       } else {
-        deps.login.g_TokenLogin = '';
         refuse();
       }
       done();

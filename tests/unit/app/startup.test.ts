@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startUp, type StartupSteps } from '@/shell/startup';
 import { globals } from '@/appState/globals';
+import { loginSession } from '@/appState/loginSession';
 import { frameworkDevice } from '@/shell/frameworkDevice';
 import type { DeviceRecord } from '@/platform/device';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
@@ -41,8 +42,7 @@ describe('start-up', () => {
   let shown: RecordingUi;
   beforeEach(() => {
     shown = installRecordingUi();
-    globals.g_utenteLoggato = true;
-    globals.g_TokenLogin = 'stale';
+    loginSession.logIn({ token: 'stale', user: 'a@b.it', password: 'pw', social: true });
   });
 
   it('runs the load steps and the ready step in their order', async () => {
@@ -73,7 +73,7 @@ describe('start-up', () => {
   it('clears the login globals at every start and sets the settings', async () => {
     const { steps } = recordingSteps({});
     await startUp(steps);
-    expect([globals.g_utenteLoggato, globals.g_UserLogin, globals.g_PasswordLogin, globals.g_TokenLogin, globals.g_LoginFB]).toEqual([false, '', '', '', false]);
+    expect([loginSession.g_utenteLoggato, loginSession.g_UserLogin, loginSession.g_PasswordLogin, loginSession.g_TokenLogin, loginSession.g_LoginFB]).toEqual([false, '', '', '', false]);
     expect(globals.http_url).toMatch(/\/$/);
     expect(globals.telefono).not.toBe('');
   });

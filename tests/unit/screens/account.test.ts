@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FailedRequest, OwnAdRecord, RestResult } from '@/backend/rest/client';
 import type { SocialLoginOutcome } from '@/backend/social/socialLogin';
-import { clearLoginGlobals, type AppGlobals } from '@/appState/globals';
+import { createLoginSession, type LoginGlobals, type LoginSession } from '@/appState/loginSession';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { accountSession, createAccount, listDataSource, type AccountDeps, type AccountRest } from '@/screens/Account/accountViewModel';
+import type { AccountDeps, AccountRest } from '@/screens/Account/accountDeps';
+import { createAccount } from '@/screens/Account/accountViewModel';
+import { listDataSource } from '@/screens/Account/ownAdsList';
+import { freshLogin } from '@/screens/Account/sessionChanges';
 import { groupOwnAds } from '@/screens/Account/ownAdGroups';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
@@ -52,7 +55,7 @@ const ad = (ka: string, stato: string, rubrica: string[] = ['CA']): OwnAdRecord 
 });
 
 let ui: RecordingUi;
-let globals: AppGlobals;
+let session: LoginSession;
 let navigations: [NavigationTarget, NavigateOptions][];
 let saved: string[][];
 let tokensForgotten: number;
@@ -81,10 +84,18 @@ function account(script: Partial<Record<Operation, Answer[]>>) {
     },
     dial: (address) => navigations.push([address, {}]),
     frameworkPlatform: () => 'android',
-    globals,
+    telefono: () => '06 000 0000',
+    session,
   };
   const vm = createAccount({}, undefined, deps);
   return { vm, ...fake, socialStarts: () => socialStarts };
+}
+
+/** The session as the screen finds it: what the device restored, and whether someone counts as logged in. */
+function given(values: Partial<LoginGlobals>): void {
+  session.restore({ user: values.g_UserLogin ?? '', token: values.g_TokenLogin ?? '', social: values.g_LoginFB ?? false });
+  session.restorePassword(values.g_PasswordLogin ?? '');
+  if (values.g_utenteLoggato) session.confirm();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -92,14 +103,13 @@ const toastTexts = () => ui.toasts.map((toast) => toast.message);
 
 beforeEach(() => {
   ui = installRecordingUi();
-  globals = { telefono: '06 000 0000' } as AppGlobals;
-  clearLoginGlobals(globals);
+  session = createLoginSession();
   navigations = [];
   saved = [];
   tokensForgotten = 0;
   accountOnShow = true;
   keepsLogin = true;
-  accountSession.freshToken = undefined;
+  freshLogin.token = undefined;
   social = { kind: 'profile', profile: { id: 'fb1', email: 'm@x.it', name: 'Mario', last_name: 'Rossi' } };
   listDataSource.groups = [];
   listDataSource.states = null;
@@ -110,16 +120,16 @@ describe('the automatic login of a showing', () => {
   const expired: Answer = [false, 'token scaduto'];
   it.each([
     // token, social flag, user, password, token check → what happens
-    { name: 'a valid token shows the own ads', token: 't', fb: 'false', user: '', pass: '', check: valid, loggedIn: true, login: 0, socialLogin: 0, lists: 1 },
-    { name: 'an expired token after an e-mail login logs in again', token: 't', fb: 'false', user: 'a@b.it', pass: 'pw', check: expired, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
-    { name: 'an expired token after a social login starts the social login', token: 't', fb: 'true', user: '', pass: '', check: expired, loggedIn: true, login: 0, socialLogin: 1, lists: 1 },
-    { name: 'an unreachable service drops the token and tries the saved login', token: 't', fb: 'false', user: 'a@b.it', pass: 'pw', check: down, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
-    { name: 'an expired token without a saved login leaves the guest panel', token: 't', fb: 'false', user: '', pass: '', check: expired, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
-    { name: 'no token logs in with the saved login', token: '', fb: 'false', user: 'a@b.it', pass: 'pw', check: undefined, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
-    { name: 'no token and a saved login without password stays guest', token: '', fb: 'false', user: 'a@b.it', pass: '', check: undefined, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
-    { name: 'no token and no saved login stays guest, without a load panel', token: '', fb: '', user: '', pass: '', check: undefined, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
+    { name: 'a valid token shows the own ads', token: 't', fb: false, user: '', pass: '', check: valid, loggedIn: true, login: 0, socialLogin: 0, lists: 1 },
+    { name: 'an expired token after an e-mail login logs in again', token: 't', fb: false, user: 'a@b.it', pass: 'pw', check: expired, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
+    { name: 'an expired token after a social login starts the social login', token: 't', fb: true, user: '', pass: '', check: expired, loggedIn: true, login: 0, socialLogin: 1, lists: 1 },
+    { name: 'an unreachable service drops the token and tries the saved login', token: 't', fb: false, user: 'a@b.it', pass: 'pw', check: down, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
+    { name: 'an expired token without a saved login leaves the guest panel', token: 't', fb: false, user: '', pass: '', check: expired, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
+    { name: 'no token logs in with the saved login', token: '', fb: false, user: 'a@b.it', pass: 'pw', check: undefined, loggedIn: true, login: 1, socialLogin: 0, lists: 1 },
+    { name: 'no token and a saved login without password stays guest', token: '', fb: false, user: 'a@b.it', pass: '', check: undefined, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
+    { name: 'no token and no saved login stays guest, without a load panel', token: '', fb: false, user: '', pass: '', check: undefined, loggedIn: false, login: 0, socialLogin: 0, lists: 0 },
   ])('$name', async ({ token, fb, user, pass, check, loggedIn, login, socialLogin, lists }) => {
-    Object.assign(globals, { g_TokenLogin: token, g_LoginFB: fb, g_UserLogin: user, g_PasswordLogin: pass });
+    given({ g_TokenLogin: token, g_LoginFB: fb, g_UserLogin: user, g_PasswordLogin: pass });
     const { vm, called, socialStarts } = account({
       wsRestValidationToken: check ? [check] : [],
       wsRestLogin: [[true, 'new-token']],
@@ -133,7 +143,7 @@ describe('the automatic login of a showing', () => {
     expect(readyAt).toBeDefined();
     expect(vm.contentReady.value).toBe(true);
     expect(vm.utenteLoggato.value).toBe(loggedIn);
-    expect(globals.g_utenteLoggato).toBe(loggedIn);
+    expect(session.g_utenteLoggato).toBe(loggedIn);
     expect(vm.cssUtenteLoggato.value).toBe(loggedIn ? 'utenteLoggato' : 'utenteGuest');
     expect(called('wsRestLogin')).toHaveLength(login);
     if (login) expect(called('wsRestLogin')[0]).toEqual([user, pass]);
@@ -146,11 +156,11 @@ describe('the automatic login of a showing', () => {
   });
 
   it('an expired token is dropped from the globals', async () => {
-    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true });
+    given({ g_TokenLogin: 'old', g_utenteLoggato: true });
     const { vm } = account({ wsRestValidationToken: [[false, 'token scaduto']] });
     expect(vm.utenteLoggato.value).toBe(true);
     await vm.autoLogin();
-    expect(globals.g_TokenLogin).toBeUndefined();
+    expect(session.g_TokenLogin).toBeUndefined();
     expect(vm.utenteLoggato.value).toBe(false);
   });
 });
@@ -184,7 +194,7 @@ describe('the own ads', () => {
   });
 
   it('load into the shared list, and a failed load says why and keeps the panel hidden', async () => {
-    globals.g_TokenLogin = 'tok';
+    given({ g_TokenLogin: 'tok' });
     const { vm, called } = account({ wsRestAnnunciLista: [[true, [ad('1', 'online-drw'), ad('2', 'annullato-p')]], failed(500, 'Internal Server Error')] });
     await vm.caricaListaAnnunci();
     expect(called('wsRestAnnunciLista')).toEqual([['tok']]);
@@ -197,11 +207,11 @@ describe('the own ads', () => {
   });
 
   it('a token that expires between two calls leads back to the guest panel', async () => {
-    Object.assign(globals, { g_TokenLogin: 'tok', g_utenteLoggato: true });
+    given({ g_TokenLogin: 'tok', g_utenteLoggato: true });
     const { vm } = account({ wsRestAnnunciLista: [unauthorized] });
     await vm.caricaListaAnnunci();
     expect(vm.utenteLoggato.value).toBe(false);
-    expect(globals.g_TokenLogin).toBeUndefined();
+    expect(session.g_TokenLogin).toBeUndefined();
     expect(toastTexts()).toEqual(['Accesso non autorizzato']);
   });
 
@@ -234,21 +244,33 @@ describe('the own ads', () => {
   });
 });
 
+const visibleCommands = (vm: ReturnType<typeof createAccount>) =>
+  vm.commands.filter((command) => (typeof command.visible === 'function' ? command.visible() : command.visible)).map((command) => command.id);
+
 describe('the commands', () => {
   it('edit and logout show only while logged in; edit toggles its icon', () => {
     const { vm } = account({});
-    const visible = () => vm.commands.filter((command) => (typeof command.visible === 'function' ? command.visible() : command.visible)).map((command) => command.id);
+    const visible = () => visibleCommands(vm);
     const [edit] = vm.commands;
     expect(visible()).toEqual([]);
-    vm.utenteLoggato.value = true;
+    given({ g_utenteLoggato: true });
     expect(visible()).toEqual(['menu-edit', 'logout']);
     expect([edit.type, typeof edit.icon === 'function' && edit.icon()]).toEqual(['danger', 'fav-edit']);
     edit.onExecute();
     expect(vm.getIconEdit.value).toBe('fav-edit-done');
   });
 
+  it('follow the session: a token dropped elsewhere (the ad form) shows the guest panel and hides them', () => {
+    given({ g_TokenLogin: 'tok', g_utenteLoggato: true });
+    const { vm } = account({});
+    const visible = () => visibleCommands(vm);
+    expect([vm.cssUtenteLoggato.value, visible()]).toEqual(['utenteLoggato', ['menu-edit', 'logout']]);
+    session.dropToken();
+    expect([vm.cssUtenteLoggato.value, visible()]).toEqual(['utenteGuest', []]);
+  });
+
   it('a logout clears the login everywhere; a refused one keeps the user logged in and says so', async () => {
-    Object.assign(globals, { g_TokenLogin: 'tok', g_utenteLoggato: true, g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: 'false' });
+    given({ g_TokenLogin: 'tok', g_utenteLoggato: true, g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: false });
     const { vm, called } = account({ wsRestLogout: [failed(500, 'Internal Server Error'), [true, 'OK']] });
     await vm.logout();
     expect(vm.utenteLoggato.value).toBe(true);
@@ -256,13 +278,13 @@ describe('the commands', () => {
     await vm.logout();
     expect(called('wsRestLogout')).toEqual([['tok'], ['tok']]);
     expect(vm.utenteLoggato.value).toBe(false);
-    expect(globals).toMatchObject({ g_utenteLoggato: false, g_TokenLogin: undefined, g_UserLogin: undefined, g_PasswordLogin: undefined, g_LoginFB: undefined });
+    expect(session).toMatchObject({ g_utenteLoggato: false, g_TokenLogin: undefined, g_UserLogin: undefined, g_PasswordLogin: undefined, g_LoginFB: false });
     expect(saved).toEqual([['', '', '', '']]);
     expect(toastTexts()).toHaveLength(1);
   });
 
   it('a logout of a session the service no longer knows logs out all the same', async () => {
-    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true, g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    given({ g_TokenLogin: 'old', g_utenteLoggato: true, g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
     const { vm } = account({ wsRestLogout: [unauthorized] });
     await vm.logout();
     expect(vm.utenteLoggato.value).toBe(false);
@@ -280,7 +302,7 @@ describe('the e-mail login', () => {
     await settle();
     expect(called('wsRestLogin')).toEqual([['a@b.it', 'Secret pw']]);
     expect(toastTexts()).toEqual(['Login effettuato']);
-    expect(globals).toMatchObject({ g_utenteLoggato: true, g_TokenLogin: 'tok', g_UserLogin: 'a@b.it', g_PasswordLogin: 'Secret pw' });
+    expect(session).toMatchObject({ g_utenteLoggato: true, g_TokenLogin: 'tok', g_UserLogin: 'a@b.it', g_PasswordLogin: 'Secret pw' });
     expect(saved).toEqual([['a@b.it', 'Secret pw', 'tok', 'false']]);
     expect(navigations).toEqual([['Account', { root: true }]]);
     expect(called('wsRestAnnunciLista')).toEqual([['tok']]);
@@ -340,7 +362,7 @@ describe('the social login', () => {
     expect(called('wsRestLoginFB')).toEqual([['fb1', 'm@x.it', 'Mario', 'Rossi']]);
     expect(toastTexts()).toEqual(['Login effettuato']);
     expect(saved).toEqual([['', '', 'fb-tok', 'true']]);
-    expect(globals).toMatchObject({ g_utenteLoggato: true, g_TokenLogin: 'fb-tok', g_LoginFB: 'true' });
+    expect(session).toMatchObject({ g_utenteLoggato: true, g_TokenLogin: 'fb-tok', g_LoginFB: true });
     expect(navigations).toEqual([['Account', { root: true }]]);
   });
 
@@ -351,14 +373,14 @@ describe('the social login', () => {
     ['given no profile', { kind: 'profile', profile: null }, 'Accesso Facebook negato', false],
   ])('%s: says so, sends nothing', async (_case, outcome, text, clears) => {
     social = outcome;
-    Object.assign(globals, { g_UserLogin: 'a@b.it', g_LoginFB: 'true' });
+    given({ g_UserLogin: 'a@b.it', g_LoginFB: true });
     const { vm, calls } = account({});
     await vm.loginFB();
     expect(calls).toEqual([]);
     expect(ui.toasts).toEqual([{ message: text, type: 'error', durationMs: 2000 }]);
     expect(ui.loadingVisible).toBe(false);
     expect(saved).toEqual(clears ? [['', '', '', '']] : []);
-    expect(globals.g_LoginFB).toBe(clears ? undefined : 'true');
+    expect(session.g_LoginFB).toBe(!clears);
   });
 
   it('a refused service login clears the login and says why', async () => {
@@ -375,7 +397,7 @@ describe('deleting and restoring', () => {
     ['cancellaAnnuncio', 'wsRestAnnuncioCancella', "Cancellare l'annuncio ?", 'Cancella Annuncio', 'Cancellazione annuncio in corso...', 'Annuncio cancellato'],
     ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', "Ripristinare l'annuncio ?", 'Ripristino Annuncio', 'Ripristino annuncio...', 'Annuncio ripristinato'],
   ] as const)('%s asks, calls, says so, leaves the edit look and reloads', async (handler, operation, question, title, working, done) => {
-    globals.g_TokenLogin = 'tok';
+    given({ g_TokenLogin: 'tok' });
     const { vm, called } = account({ [operation]: [[true, 'OK']], wsRestValidationToken: [[true, 'token valido']] });
     vm.editList();
     await vm[handler]('42');
@@ -392,7 +414,7 @@ describe('deleting and restoring', () => {
     ['cancellaAnnuncio', 'wsRestAnnuncioCancella', 'Errore cancellazione annuncio: Operazione non consentita'],
     ['ripristinaAnnuncio', 'wsRestAnnuncioRipristina', 'Errore ripristino annuncio: Operazione non consentita'],
   ] as const)('%s failing says why and keeps the edit look', async (handler, operation, text) => {
-    globals.g_TokenLogin = 'tok';
+    given({ g_TokenLogin: 'tok' });
     const { vm } = account({ [operation]: [failed(403, 'Forbidden')] });
     vm.editList();
     await vm[handler]('42');
@@ -464,7 +486,7 @@ describe('a service that keeps saying no', () => {
     ['answers "token scaduto"', [false, 'token scaduto'] as Answer],
     ['fails with 500', failed(500, '')],
   ])('a token check that %s while the saved login works: one check, one login, one list', async (_case, check) => {
-    Object.assign(globals, { g_TokenLogin: 'old', g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: 'false' });
+    given({ g_TokenLogin: 'old', g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw', g_LoginFB: false });
     const { vm, called } = accountThatReshows({ wsRestValidationToken: [check], wsRestLogin: [[true, 'new-token']] });
     await vm.autoLogin();
     await settleAll();
@@ -479,7 +501,7 @@ describe('a service that keeps saying no', () => {
   });
 
   it('a check that cannot be made and no saved login: the guest panel and the failure said once', async () => {
-    Object.assign(globals, { g_TokenLogin: 'old', g_utenteLoggato: true });
+    given({ g_TokenLogin: 'old', g_utenteLoggato: true });
     const { vm, calls } = accountThatReshows({ wsRestValidationToken: [failed(503, '')] });
     await vm.autoLogin();
     await settleAll();
@@ -489,7 +511,7 @@ describe('a service that keeps saying no', () => {
   });
 
   it('a saved login refused with 401 is tried once: then the e-mail waits with an empty password', async () => {
-    Object.assign(globals, { g_TokenLogin: '', g_UserLogin: 'a@b.it', g_PasswordLogin: 'vecchia', g_LoginFB: 'false' });
+    given({ g_TokenLogin: '', g_UserLogin: 'a@b.it', g_PasswordLogin: 'vecchia', g_LoginFB: false });
     const { vm, called } = accountThatReshows({ wsRestLogin: [unauthorized, [true, 'tok']] });
     for (let showing = 0; showing < 3; showing += 1) {
       await vm.autoLogin();
@@ -507,7 +529,7 @@ describe('a service that keeps saying no', () => {
   });
 
   it('an automatic login that ends after the user went elsewhere does not pull them back', async () => {
-    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    given({ g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
     const { vm, called } = account({ wsRestLogin: [[true, 'tok']], wsRestValidationToken: [[true, 'token valido']] });
     accountOnShow = false;
     await vm.autoLogin();
@@ -520,13 +542,13 @@ describe('a service that keeps saying no', () => {
   });
 
   it('a wrong password typed by hand keeps the saved login as it was', async () => {
-    Object.assign(globals, { g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
+    given({ g_UserLogin: 'a@b.it', g_PasswordLogin: 'pw' });
     const { vm } = account({ wsRestLogin: [unauthorized] });
     vm.email.value = 'a@b.it';
     vm.password.value = 'sbagliata';
     await vm.login();
     expect(saved).toEqual([]);
-    expect(globals.g_PasswordLogin).toBe('pw');
+    expect(session.g_PasswordLogin).toBe('pw');
   });
 });
 
@@ -536,7 +558,7 @@ describe('a dropped login takes its ads with it', () => {
     ['a deletion', 'cancellaAnnuncio'],
     ['a restoration', 'ripristinaAnnuncio'],
   ] as const)('a 401 on %s empties the shared list and drops the kept token', async (_case, handler) => {
-    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    given({ g_TokenLogin: 'tok-a', g_utenteLoggato: true });
     listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
     const { vm } = account({ wsRestAnnunciLista: [unauthorized], wsRestAnnuncioCancella: [unauthorized], wsRestAnnuncioRipristina: [unauthorized] });
     await (handler === 'caricaListaAnnunci' ? vm.caricaListaAnnunci() : vm[handler]('A1'));
@@ -546,7 +568,7 @@ describe('a dropped login takes its ads with it', () => {
   });
 
   it('a refused token at a showing drops the list and the kept token too', async () => {
-    Object.assign(globals, { g_TokenLogin: 'tok-a', g_utenteLoggato: true });
+    given({ g_TokenLogin: 'tok-a', g_utenteLoggato: true });
     listDataSource.groups = groupOwnAds([ad('A1', 'online-drw')], fixtureDb());
     const { vm } = account({ wsRestValidationToken: [[false, 'token scaduto']] });
     await vm.autoLogin();
@@ -555,7 +577,7 @@ describe('a dropped login takes its ads with it', () => {
   });
 
   it("a list answer that comes after its session ended never shows under the next account", async () => {
-    globals.g_TokenLogin = 'tok-a';
+    given({ g_TokenLogin: 'tok-a' });
     type ListResult = RestResult<OwnAdRecord[]>;
     let answerA: (result: ListResult) => void = () => undefined;
     const fake = account({ wsRestLogin: [[true, 'tok-b']] });

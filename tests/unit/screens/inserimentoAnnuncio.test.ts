@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjCampiInserimentoAnnuncioDefault, type AdFormRecord, type FailedRequest, type RestResult } from '@/backend/rest/client';
 import type { CatalogueDb, SectionRow } from '@/catalogue/types';
+import { createLoginSession, type LoginSession } from '@/appState/loginSession';
 import { createInserimentoAnnuncio, dropInsertDraft, GUEST_TOAST, type AdFormDeps, type AdFormRest } from '@/screens/InserimentoAnnuncio/inserimentoAnnuncio';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { takeInDataFile } from '../support/catalogueFiles';
@@ -17,9 +18,16 @@ const failure = (status: number, statusText: string, errorBody?: unknown): reado
 
 interface Harness {
   rest: { [K in keyof AdFormRest]: ReturnType<typeof vi.fn> };
-  login: AdFormDeps['login'];
+  login: LoginSession;
   openAccount: ReturnType<typeof vi.fn>;
   deps: AdFormDeps;
+}
+
+/** A session logged in as `user` with `token`. */
+function loggedIn(user: string, token: string): LoginSession {
+  const session = createLoginSession();
+  session.logIn({ token, user, password: 'pw', social: false });
+  return session;
 }
 
 function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) => unknown>> = {}): Harness {
@@ -33,7 +41,7 @@ function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) 
     photoUploadAddress: vi.fn((token: string, ka: string) => `http://rest/annuncio/${token}/${ka}/append/upload`),
   };
   for (const [name, implementation] of Object.entries(overrides)) rest[name as keyof AdFormRest].mockImplementation(implementation as never);
-  const login = { g_TokenLogin: 'tok', g_utenteLoggato: true, g_UserLogin: 'anna@example.it' };
+  const login = loggedIn('anna@example.it', 'tok');
   const openAccount = vi.fn();
   const deps: AdFormDeps = {
     rest: rest as unknown as AdFormRest,
@@ -90,11 +98,12 @@ describe('showing and the token check', () => {
     ['a token check that fails', 'old', failure(0, 'error')],
   ])('%s: the guest hint and its toast, and the token is dropped', async (_case, token, answer) => {
     const h = harness(answer ? { wsRestValidationToken: async () => answer } : {});
-    h.login.g_TokenLogin = token;
+    h.login.logIn({ token, user: 'anna@example.it', password: 'pw', social: false });
     const vm = await openForm(h);
     expect(vm.cssUtenteLoggato).toBe('utenteGuest');
     expect(vm.contentReady).toBe(true);
-    expect(h.login.g_TokenLogin).toBe('');
+    expect(h.login.g_TokenLogin).toBeUndefined();
+    expect(h.login.g_utenteLoggato).toBe(false);
     expect(shellUi.toasts).toEqual([{ message: GUEST_TOAST, type: 'error', durationMs: 5000 }]);
   });
 });
@@ -366,7 +375,7 @@ describe('publishing', () => {
     await vm.pubblicaAnnuncio();
     vm.keepDraft();
     const other = harness();
-    other.login.g_UserLogin = 'bruno@example.it';
+    other.login.logIn({ token: 'tok', user: 'bruno@example.it', password: 'pw', social: false });
     const next = await openForm(other);
     expect([next.bodyVisible, next.testoAnnuncio, next.telef1]).toEqual([false, '', '']);
   });

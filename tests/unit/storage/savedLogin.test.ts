@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryCredentialStore, type CredentialStore } from '@/platform/credentialStore';
-import { clearLoginGlobals, globals } from '@/appState/globals';
+import { loginSession } from '@/appState/loginSession';
 import { forgetLoginToken, loadLoginToStorage, saveLoginToStorage, useCredentialStore } from '@/storage/savedLogin';
 import { checkScramblerAlphabet, encodeStr } from '@/storage/scrambler';
 import { settings } from '@/settings/settings';
@@ -15,7 +15,7 @@ function loginKeys() {
 }
 
 function loginGlobals() {
-  return [globals.g_UserLogin, globals.g_PasswordLogin, globals.g_TokenLogin, globals.g_LoginFB];
+  return [loginSession.g_UserLogin, loginSession.g_PasswordLogin, loginSession.g_TokenLogin, loginSession.g_LoginFB];
 }
 
 describe('saved login', () => {
@@ -24,7 +24,7 @@ describe('saved login', () => {
     useStorageBacking(backing);
     credentials = memoryCredentialStore();
     useCredentialStore(credentials);
-    clearLoginGlobals();
+    loginSession.reset();
   });
 
   it('keeps the password in the credential store, exactly as typed, and never in local storage', async () => {
@@ -32,12 +32,12 @@ describe('saved login', () => {
     expect(loginKeys()).toEqual(['mario@example.it', '', 'tok-1', 'false']);
     expect(await credentials.loadPassword()).toBe('Segreto 1 ');
     await loadLoginToStorage();
-    expect(loginGlobals()).toEqual(['mario@example.it', 'Segreto 1 ', 'tok-1', 'false']);
+    expect(loginGlobals()).toEqual(['mario@example.it', 'Segreto 1 ', 'tok-1', false]);
   });
 
   it.each([
-    { name: 'a social-network login', args: ['', '', 'tok-fb', 'true'], restored: ['', '', 'tok-fb', 'true'] },
-    { name: 'a cleared login', args: ['', '', '', ''], restored: ['', '', '', ''] },
+    { name: 'a social-network login', args: ['', '', 'tok-fb', 'true'] as const, restored: ['', '', 'tok-fb', true] },
+    { name: 'a cleared login', args: ['', '', '', ''] as const, restored: ['', '', '', false] },
   ])('restores $name', async ({ args, restored }) => {
     await saveLoginToStorage('old@example.it', 'vecchia', 'tok-0', 'false');
     const [user, password, token, loginfb] = args;
@@ -47,10 +47,10 @@ describe('saved login', () => {
   });
 
   it('gives absent values when nothing was ever saved, leaving the logged-in flag alone', async () => {
-    globals.g_utenteLoggato = true;
+    loginSession.confirm();
     await loadLoginToStorage();
-    expect(loginGlobals()).toEqual([undefined, undefined, undefined, undefined]);
-    expect(globals.g_utenteLoggato).toBe(true);
+    expect(loginGlobals()).toEqual([undefined, undefined, undefined, false]);
+    expect(loginSession.g_utenteLoggato).toBe(true);
   });
 
   describe('a password that an earlier version stored scrambled', () => {
@@ -80,7 +80,7 @@ describe('saved login', () => {
       const store = storeThat(true);
       useCredentialStore(store);
       await loadLoginToStorage();
-      expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+      expect(loginSession.g_PasswordLogin).toBe('VECCHIA 1');
       expect(store.saved).toEqual(['VECCHIA 1']);
       expect(backing.getItem('scambiolo-login-pass')).toBe('');
     });
@@ -91,9 +91,9 @@ describe('saved login', () => {
     ])('stays where it was with %s, and is read again at the next start', async (_name, confirms) => {
       for (let start = 0; start < 2; start += 1) {
         useCredentialStore(storeThat(confirms));
-        clearLoginGlobals();
+        loginSession.reset();
         await loadLoginToStorage();
-        expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+        expect(loginSession.g_PasswordLogin).toBe('VECCHIA 1');
         expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
       }
     });
@@ -101,9 +101,9 @@ describe('saved login', () => {
     it('in a browser (memory only, no safer store) stays where it was and is read at every start', async () => {
       for (let start = 0; start < 2; start += 1) {
         useCredentialStore(memoryCredentialStore());
-        clearLoginGlobals();
+        loginSession.reset();
         await loadLoginToStorage();
-        expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+        expect(loginSession.g_PasswordLogin).toBe('VECCHIA 1');
         expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
       }
     });
@@ -123,7 +123,7 @@ describe('saved login', () => {
       // The next start, with a store that kept nothing, still finds the password while the copy stands.
       useCredentialStore(memoryCredentialStore());
       await loadLoginToStorage();
-      if (left !== '') expect(globals.g_PasswordLogin).toBe('VECCHIA 1');
+      if (left !== '') expect(loginSession.g_PasswordLogin).toBe('VECCHIA 1');
     });
 
     it('under an alphabet setting that is not valid, is left as it is and not misread', async () => {
@@ -138,7 +138,7 @@ describe('saved login', () => {
         (settings as { scramblerAlphabet: string }).scramblerAlphabet = shipped;
       }
       expect(reported).toEqual([expect.stringContaining('VITE_SCRAMBLER_ALPHABET')]);
-      expect(globals.g_PasswordLogin).toBeUndefined();
+      expect(loginSession.g_PasswordLogin).toBeUndefined();
       expect(backing.getItem('scambiolo-login-pass')).toBe(scrambled);
       expect(checkScramblerAlphabet(shipped, (message) => reported.push(message))).toBe(true);
       expect(reported).toHaveLength(1);
@@ -147,7 +147,7 @@ describe('saved login', () => {
     it('an unreadable one is left as it is', async () => {
       backing.setItem('scambiolo-login-pass', '%E0%A4%A');
       await loadLoginToStorage();
-      expect(globals.g_PasswordLogin).toBeUndefined();
+      expect(loginSession.g_PasswordLogin).toBeUndefined();
       expect(backing.getItem('scambiolo-login-pass')).toBe('%E0%A4%A');
     });
   });
@@ -168,13 +168,13 @@ describe('saved login', () => {
     expect(forgetLoginToken()).toBe(true);
     expect(loginKeys()).toEqual(['mario@example.it', '', '', 'false']);
     await loadLoginToStorage();
-    expect(loginGlobals()).toEqual(['mario@example.it', 'Segreto', '', 'false']);
+    expect(loginGlobals()).toEqual(['mario@example.it', 'Segreto', '', false]);
   });
 
   it('a storage that refuses to be read gives absent values instead of failing', async () => {
     useStorageBacking(refusingStore({ reads: true }));
     await loadLoginToStorage();
-    expect(loginGlobals()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(loginGlobals()).toEqual([undefined, undefined, undefined, false]);
   });
 });
 
