@@ -222,6 +222,25 @@ describe('own ads', () => {
     expect(vm.bodyVisible).toBe(true);
   });
 
+  it.each([
+    ['another own ad', { ID: 'A2' }, 'A2', 'Secondo', 'Modifica Annuncio'],
+    ['a new ad', {}, '900001', '', 'Inserisci Annuncio'],
+  ])('an own ad answering after the form moved on to %s is dropped: nothing of it is shown or published', async (_case, params: Record<string, string>, key, testo, title) => {
+    const held = new Map<string, (result: RestResult<unknown>) => void>();
+    const h = harness({ wsRestAnnuncioVisualizza: (_token: string, ka: string) => new Promise((resolve) => held.set(ka, resolve)) });
+    const vm = await openForm(h, { ID: 'A1' });
+    vm.viewShowing({ params, direction: 'forward', viewInfo: {} });
+    held.get('A2')?.([true, { rubric: 'CF', stato: 'online-drw', testo: 'Secondo' }]);
+    await settle();
+    held.get('A1')?.([true, { rubric: 'CA', stato: 'attesa-r', testo: 'Primo', imgsthumb: ['foto/1.jpg'] }]);
+    await settle();
+    expect([vm.testoAnnuncio, vm.title(), vm.photos.elencoFoto, vm.kaAnnuncio()]).toEqual([testo, title, [], key]);
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe(key);
+    expect(sentRecord(h).testo).toBe(testo);
+  });
+
   it('restoring asks, sends no field values and returns to the account', async () => {
     const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'DD', stato: 'annullato-p' }) });
     const vm = await openForm(h, { ID: '700106' });
