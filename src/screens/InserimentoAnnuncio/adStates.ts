@@ -1,3 +1,5 @@
+import { ref } from 'vue';
+
 /** What the form's publish button does in an ad's state. */
 export type PublishAction = 'publish' | 'restore' | 'none';
 
@@ -27,3 +29,35 @@ const looks = new Map<string, StateLook>([
 export function stateLook(stato: string): StateLook {
   return looks.get(stato) ?? { action: 'none' };
 }
+
+const INSERT_TITLE = 'Inserisci Annuncio';
+
+/** The ad's state as the form shows it: its title, the publish button and the photo controls. */
+export function createStateView() {
+  const title = ref(INSERT_TITLE);
+  const statoAnnuncio = ref('');
+  const testoPubblicaAnnuncio = ref('Pubblica');
+  const visibleTastoPubblica = ref(true);
+
+  return {
+    title,
+    /** What the template binds, besides the title. */
+    view: { statoAnnuncio, testoPubblicaAnnuncio, visibleTastoPubblica },
+    show(stato: string): void {
+      statoAnnuncio.value = stato;
+      const look = stateLook(stato);
+      if (look.title !== undefined) title.value = look.title;
+      if (look.buttonText !== undefined) testoPubblicaAnnuncio.value = look.buttonText;
+      if (look.controlsVisible !== undefined) visibleTastoPubblica.value = look.controlsVisible;
+    },
+    /** A new ad's look. */
+    reset(): void {
+      statoAnnuncio.value = '';
+      title.value = INSERT_TITLE;
+      testoPubblicaAnnuncio.value = 'Pubblica';
+      visibleTastoPubblica.value = true;
+    },
+    action: (): PublishAction => stateLook(statoAnnuncio.value).action,
+  };
+}
+export type StateView = ReturnType<typeof createStateView>;

@@ -20,6 +20,7 @@ interface Harness {
   rest: { [K in keyof AdFormRest]: ReturnType<typeof vi.fn> };
   login: LoginSession;
   openAccount: ReturnType<typeof vi.fn>;
+  forgetToken: ReturnType<typeof vi.fn>;
   deps: AdFormDeps;
 }
 
@@ -43,15 +44,17 @@ function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) 
   for (const [name, implementation] of Object.entries(overrides)) rest[name as keyof AdFormRest].mockImplementation(implementation as never);
   const login = loggedIn('anna@example.it', 'tok');
   const openAccount = vi.fn();
+  const forgetToken = vi.fn();
   const deps: AdFormDeps = {
     rest: rest as unknown as AdFormRest,
     db: () => db,
     login,
+    forgetToken,
     httpUrl: () => 'http://site/',
     openAccount,
     defer: (_ms, step) => step(),
   };
-  return { rest, login, openAccount, deps };
+  return { rest, login, openAccount, forgetToken, deps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -93,10 +96,10 @@ describe('showing and the token check', () => {
   });
 
   it.each([
-    ['no token', '', undefined],
-    ['a token the service rejects', 'old', [false, 'token scaduto']],
-    ['a token check that fails', 'old', failure(0, 'error')],
-  ])('%s: the guest hint and its toast, and the token is dropped', async (_case, token, answer) => {
+    ['no token', '', undefined, false],
+    ['a token the service rejects', 'old', [false, 'token scaduto'], true],
+    ['a token check that fails', 'old', failure(0, 'error'), true],
+  ])('%s: the guest hint and its toast, and the token is dropped', async (_case, token, answer, leavesDevice) => {
     const h = harness(answer ? { wsRestValidationToken: async () => answer } : {});
     h.login.logIn({ token, user: 'anna@example.it', password: 'pw', social: false });
     const vm = await openForm(h);
@@ -104,6 +107,7 @@ describe('showing and the token check', () => {
     expect(vm.contentReady).toBe(true);
     expect(h.login.g_TokenLogin).toBeUndefined();
     expect(h.login.g_utenteLoggato).toBe(false);
+    expect(h.forgetToken).toHaveBeenCalledTimes(leavesDevice ? 1 : 0);
     expect(shellUi.toasts).toEqual([{ message: GUEST_TOAST, type: 'error', durationMs: 5000 }]);
   });
 });
@@ -229,6 +233,25 @@ describe('own ads', () => {
     expect(shellUi.toasts.map((toast) => toast.type)).toEqual(['warning']);
     await chooseSection(vm, 'CF');
     expect(vm.bodyVisible).toBe(true);
+  });
+
+  it.each([
+    ['another own ad', { ID: 'A2' }, 'A2', 'Secondo', 'Modifica Annuncio'],
+    ['a new ad', {}, '900001', '', 'Inserisci Annuncio'],
+  ])('an own ad answering after the form moved on to %s is dropped: nothing of it is shown or published', async (_case, params: Record<string, string>, key, testo, title) => {
+    const held = new Map<string, (result: RestResult<unknown>) => void>();
+    const h = harness({ wsRestAnnuncioVisualizza: (_token: string, ka: string) => new Promise((resolve) => held.set(ka, resolve)) });
+    const vm = await openForm(h, { ID: 'A1' });
+    vm.viewShowing({ params, direction: 'forward', viewInfo: {} });
+    held.get('A2')?.([true, { rubric: 'CF', stato: 'online-drw', testo: 'Secondo' }]);
+    await settle();
+    held.get('A1')?.([true, { rubric: 'CA', stato: 'attesa-r', testo: 'Primo', imgsthumb: ['foto/1.jpg'] }]);
+    await settle();
+    expect([vm.testoAnnuncio, vm.title(), vm.photos.elencoFoto, vm.kaAnnuncio()]).toEqual([testo, title, [], key]);
+    await chooseSection(vm, 'CF');
+    await vm.pubblicaAnnuncio();
+    expect(h.rest.wsRestAnnuncioModifica.mock.calls[0][1]).toBe(key);
+    expect(sentRecord(h).testo).toBe(testo);
   });
 
   it('restoring asks, sends no field values and returns to the account', async () => {
