@@ -4,6 +4,7 @@ import type { FilterRecord } from '@/catalogue/filterRecord';
 import { markersByCoordinates, type MapMarker, type PlacedAd } from '@/location/markers';
 import type { AdRowRecord } from '@/templates/rowContent';
 import type { LoadPanel } from '../loadPanel';
+import { createFurtherPages } from './furtherPages';
 
 /** An ad of the list: what the row template draws and what a marker and Details need. */
 export type ResultsAd = AdRowRecord & PlacedAd;
@@ -84,16 +85,9 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
   const mapMarkers = computed<MapMarker[]>(() => markersByCoordinates(listDataSource.value, openAd));
   /** The template moves the list to `top`; a new `seq` asks again for the same place. */
   const scrollRequest = ref({ top: 0, seq: 0 });
-  let bLoading = false;
   let lastYPos = 0;
   /** Counts the searches from the first page: a further page asked in an earlier one is given up. */
   let searches = 0;
-  /** The further pages asked for so far, numbered; those up to `givenUpThrough` are not asked any more. */
-  let pagesAsked = 0;
-  let givenUpThrough = 0;
-  /** Settles once the last further page asked for has had its answer from the service. */
-  let pageTurn: Promise<void> = Promise.resolve();
-  let pagesOnTheirWay = 0;
   /** The pages of this screen's search, as the service returned them. */
   let fetchedPages: AdRecord[] | null = null;
 
@@ -173,74 +167,22 @@ export function createResultsPaging({ source, panel, record, prepareFirstPage, o
     return fetchAndShow();
   }
 
+  const furtherPages = createFurtherPages({
+    source,
+    panel,
+    style: timings.nextPage,
+    currentSearch: () => searches,
+    shownPages: () => fetchedPages,
+    fetchAndShow,
+  });
+
   function scrollPagina({ scrollTop, endReached }: ListScroll): void {
     const filters = record();
     // A list emptied for a new sort reports its end too; only a shown list asks for more.
     const listShown = isLoaded.value && listDataSource.value.length > 0;
-    const { asking, answered, pauseMs } = timings.nextPage;
-    if (!endReached || !listShown || !filters || filters.bAnnunciFiniti !== 0 || (pauseMs !== null && bLoading)) return;
-    bLoading = true;
+    if (!endReached || !listShown || !filters || filters.bAnnunciFiniti !== 0 || !furtherPages.mayAsk()) return;
     lastYPos = scrollTop;
-    panel.show(asking);
-    filters._offset = Number(filters._offset) + Number(filters._pagesize);
-    const pageOffset = Number(filters._offset);
-    const search = searches;
-    const page = (pagesAsked += 1);
-    const pageDone = () => {
-      bLoading = false;
-      if (answered !== undefined) panel.message.value = answered;
-    };
-    /**
-     * Each further page is asked once the one before has been answered, so it is appended after
-     * that one; a page that fails gives up those asked after it, which the next ends reached ask
-     * for again. The client answers one call at a time in any case.
-     */
-    const askInTurn = (turnTaken: () => void) => {
-      if (search !== searches || page <= givenUpThrough) {
-        pageDone();
-        turnTaken();
-        return;
-      }
-      const shownPages = fetchedPages;
-      source.restoreFetchedAds(shownPages);
-      // The client has said the failure; the pages shown stay, and the next end reached asks for this page again.
-      const keepShownPages = () => {
-        if (search !== searches) return;
-        givenUpThrough = pagesAsked;
-        filters._offset = pageOffset - Number(filters._pagesize);
-        source.restoreFetchedAds(shownPages);
-      };
-      // Later pages may have moved the record's offset on; this page is asked for at its own.
-      const searchThisPage = () => {
-        const standing = filters._offset;
-        filters._offset = pageOffset;
-        const answer = source.searchAds();
-        filters._offset = standing;
-        return answer;
-      };
-      void fetchAndShow(
-        () => {
-          pageDone();
-          turnTaken();
-        },
-        keepShownPages,
-        searchThisPage,
-      );
-    };
-    const ask = () => {
-      pagesOnTheirWay += 1;
-      const earlier = pagesOnTheirWay > 1 ? pageTurn : undefined;
-      pageTurn = new Promise<void>((turnEnded) => {
-        const turnTaken = () => {
-          pagesOnTheirWay -= 1;
-          turnEnded();
-        };
-        if (earlier === undefined) askInTurn(turnTaken);
-        else void earlier.then(() => askInTurn(turnTaken));
-      });
-    };
-    if (pauseMs === null) ask();
-    else setTimeout(ask, pauseMs);
+    furtherPages.askNext(filters);
   }
 
   return { listDataSource, isLoaded, mapMarkers, scrollRequest, loadData, reload, scrollPagina };
