@@ -23,7 +23,7 @@ import { loadCatalogue, resetFilterRecord } from '@/catalogue/catalogue';
 import { settings } from '@/settings/settings';
 import { textFetcher } from '@/http/fetchText';
 import { screenComponents } from '@/screens/registry';
-import '@/shell/exposeNamespace';
+import '@/exposeNamespace';
 import '@/backend/data/dataLayer';
 
 const viewport = document.getElementById('viewport') as HTMLElement;

@@ -1,6 +1,6 @@
 import { Scambiolo } from '@/appState/namespace';
-import { app } from './application';
-import { config } from './config';
+import { app } from '@/shell/application';
+import { config } from '@/shell/config';
 
 declare module '@/appState/namespace' {
   interface ScambioloNamespace {
