@@ -1,7 +1,6 @@
 import { credentialStore, type CredentialStore } from '@/platform/credentialStore';
 import { debug } from '@/debug/debug';
 import { globals, type AppGlobals } from '@/appState/globals';
-import { Scambiolo } from '@/appState/namespace';
 import { decodeStr, isValidAlphabet } from './scrambler';
 import { settings } from '@/settings/settings';
 import { readItem, storageKeys, writeItem } from './storage';
@@ -91,13 +90,3 @@ export async function loadLoginToStorage(target: AppGlobals = globals): Promise<
   const scrambled = readItem(storageKeys.loginPassword);
   target.g_PasswordLogin = scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword();
 }
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    saveLoginToStorage: typeof saveLoginToStorage;
-    forgetLoginToken: typeof forgetLoginToken;
-    loadLoginToStorage: typeof loadLoginToStorage;
-  }
-}
-
-Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage, forgetLoginToken });

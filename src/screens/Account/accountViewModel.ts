@@ -6,7 +6,6 @@ import { socialRedirectUri } from '@/backend/social/socialRedirect';
 import { catalogue } from '@/catalogue/catalogue';
 import type { CatalogueDb } from '@/catalogue/types';
 import { globals, type AppGlobals } from '@/appState/globals';
-import { Scambiolo } from '@/appState/namespace';
 import { externalApps } from '@/platform/externalApps';
 import { inAppBrowser } from '@/platform/inAppBrowser';
 import { settings } from '@/settings/settings';
@@ -413,5 +412,3 @@ export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, de
 }
 
 export type AccountViewModel = ReturnType<typeof createAccount>;
-
-Scambiolo.Account = createAccount;

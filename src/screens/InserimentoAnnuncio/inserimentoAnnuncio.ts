@@ -19,7 +19,6 @@ import { createMapPicker, storedPosition } from '@/location/mapPicker';
 import { createAdPhotos, type AdPhotoFacilities } from '@/photos/adPhotos';
 import { app } from '@/shell/application';
 import { globals, type AppGlobals } from '@/appState/globals';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { ui } from '@/ui/ui';
 import { createOverlayLoadPanel } from '../loadPanel';
@@ -570,5 +569,3 @@ export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?:
   };
   return viewModel satisfies ScreenViewModel;
 }
-
-Scambiolo.InserimentoAnnuncio = createInserimentoAnnuncio;
