@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
 import { mailtoHref, telHref } from './contactLinks';
@@ -96,4 +95,3 @@ export function contactsFromSettings(): AboutContacts {
 }
 
 export const About = createAboutFactory({ contacts: contactsFromSettings(), openInSystemBrowser: (url) => systemBrowser().open(url) });
-Scambiolo.About = About;

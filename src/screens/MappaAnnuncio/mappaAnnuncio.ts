@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 
 export interface MappaAnnuncioViewModel extends ScreenViewModel {
@@ -9,5 +8,3 @@ export interface MappaAnnuncioViewModel extends ScreenViewModel {
 export const MappaAnnuncio: ScreenFactory<MappaAnnuncioViewModel> = (params) => ({
   title: params.categoria ?? '',
 });
-
-Scambiolo.MappaAnnuncio = MappaAnnuncio;

@@ -8,7 +8,6 @@ import { rubricaConditions } from '@/catalogue/stores';
 import type { FilterRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { placeHolderFiltri } from './filterPanel';
 import { createFilterPanelState } from './filterPanelState';
@@ -170,5 +169,3 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
 export type ResultsViewModel = ReturnType<typeof createResults>;
 /** The view model as the templates see it, its refs unwrapped. */
 export type ResultsView = UnwrapNestedRefs<ResultsViewModel>;
-
-Scambiolo.Results = createResults;

@@ -1,6 +1,5 @@
 import type { SectionRow } from '@/catalogue/types';
 import { sameKey } from '@/catalogue/stores';
-import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory } from '@/shell/screenProtocol';
 import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueList';
 
@@ -26,5 +25,3 @@ export function rubricheFactory(deps: CatalogueListDependencies): ScreenFactory<
 }
 
 export const createRubriche = rubricheFactory(catalogueListDependencies);
-
-Scambiolo.Rubriche = createRubriche;

@@ -1,7 +1,6 @@
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { catalogue } from '@/catalogue/catalogue';
 import type { SubSectionRow } from '@/catalogue/types';
-import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory } from '@/shell/screenProtocol';
 import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueList';
 import { filterState } from '@/catalogue/currentFilter';
@@ -38,5 +37,3 @@ export function sottorubricheFactory(deps: SottorubricheDependencies): ScreenFac
 }
 
 export const createSottorubriche = sottorubricheFactory(sottorubricheDependencies);
-
-Scambiolo.Sottorubriche = createSottorubriche;
