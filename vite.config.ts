@@ -26,8 +26,8 @@ function securityPolicyMeta(): Plugin {
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** Ionic elements that their screens define themselves, so they load with those screens only. */
-const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
+/** Ionic elements that their screens (and the navigation bar) define themselves, so they load with those only. */
+const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
 
 /** The screens that a build may hold in an earlier edition, and the editions each one has. */
 const screenEditions: Record<string, { setting: string; editions: string[]; pictures: Record<string, string[]> }> = {

@@ -8,4 +8,6 @@ export const activeScreen = shallowReactive({
   templateTitle: '',
   /** Whether the view has a previous one in the history to go back to. */
   canBack: false,
+  /** Whether a first view has been shown: what the frame draws after it waits for this. */
+  firstShown: false,
 });
