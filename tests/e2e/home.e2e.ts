@@ -17,7 +17,7 @@ test.describe('Home', () => {
     const categories = home.locator('[data-test="categories"] [data-category]');
     await expect(categories).toHaveCount(12);
     await expect(categories.first()).toContainText('Immobiliare');
-    await expect(home.locator('[data-test="categories"] ion-icon.category-icon')).toHaveCount(12);
+    await expect(home.locator('[data-test="categories"] .category-icon')).toHaveCount(12);
     await expect(home.locator('[data-test="search"]')).toBeVisible();
     await expect(page.locator('[data-test="logo"]')).toBeVisible();
     await expect(page.locator('ion-toast').getByText('Scambiolo sta usando la tua posizione...')).toBeVisible();
