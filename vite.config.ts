@@ -85,7 +85,15 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    resolve: { alias: [...editionAliases(chosen), { find: '@', replacement: src }] },
+    resolve: {
+      alias: [
+        ...editionAliases(chosen),
+        // The icon element built on the framework's own element runtime (the same element, one
+        // version on): the icon package's copy brings a second runtime to the start page.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+        { find: '@', replacement: src },
+      ],
+    },
     base: './',
     build: {
       target: 'es2022',
