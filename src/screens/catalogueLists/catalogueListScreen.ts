@@ -1,8 +1,9 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, onMounted } from 'vue';
 import { IonContent, IonPage } from '@ionic/vue';
 import { useScreen } from '@/shell/screen';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 import CatalogueRowList from './CatalogueRowList.vue';
+import { resultsScreen } from '../editions/resultsEdition';
 
 interface CatalogueRow {
   ID: string;
@@ -26,6 +27,9 @@ export function catalogueListScreen<VM extends ScreenViewModel, Row extends Cata
     name,
     setup() {
       const vm = useScreen(name, factory) as VM;
+      // Every row leads on to Results (or to a list that does): its code loads while the user reads.
+      // A failure here is the router's to report when the row is tapped.
+      onMounted(() => requestIdleCallback(() => void resultsScreen().catch(() => undefined), { timeout: 1000 }));
       return () =>
         h(IonPage, { 'data-view': name }, () =>
           h(IonContent, null, () =>
