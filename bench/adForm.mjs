@@ -8,6 +8,7 @@
  */
 import { median } from './median.mjs';
 import { runAgainstServedApp, slowedPage } from './servedApp.mjs';
+import { installHelpers } from './pageHelpers.mjs';
 
 const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
@@ -15,26 +16,9 @@ const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
 const shown = (view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
 const form = shown('InserimentoAnnuncio');
 const sectionFields = `${form} [data-test="section-fields"] .ad-field`;
-
-/** Installed in every page: taps the open choice list's OK and waits, timed with the page's clock. */
-function installHelpers() {
-  const limit = performance.now() + 120000;
-  const frame = () => {
-    if (performance.now() > limit) throw new Error('the page did not get there in time');
-    return new Promise((done) => requestAnimationFrame(() => done(undefined)));
-  };
-  globalThis.bench = {
-    /** The page time from the OK tap until the list is gone and `fields` matches something. */
-    async confirmChoiceUntil(fields) {
-      const ok = [...document.querySelectorAll('ion-alert .alert-button')].find((button) => button.textContent?.trim() === 'OK');
-      if (!(ok instanceof HTMLElement)) throw new Error('no open choice list with an OK');
-      const start = performance.now();
-      ok.click();
-      while (document.querySelector('ion-alert') || !document.querySelector(fields)) await frame();
-      return performance.now() - start;
-    },
-  };
-}
+const listOk = 'ion-alert .alert-button:not(.alert-button-role-cancel)';
+/** The section's fields, once no choice list is open any more. */
+const fieldsWithListClosed = `:root:not(:has(ion-alert)) ${sectionFields}`;
 
 /** @param {import('playwright-core').Page} page @param {string} select @param {string} choice */
 async function openAndPick(page, select, choice) {
@@ -60,7 +44,7 @@ async function oneRun(browser, baseUrl) {
   await page.waitForTimeout(500);
   await openAndPick(page, 'rubrica', 'Ville e appartamenti (Roma)');
   await page.waitForTimeout(300);
-  const sectionMs = await page.evaluate((fields) => globalThis.bench.confirmChoiceUntil(fields), sectionFields);
+  const sectionMs = await page.evaluate(([tap, wait]) => globalThis.bench.tapTo(tap, wait), [listOk, fieldsWithListClosed]);
   const fields = await page.locator(sectionFields).count();
   await context.close();
   return { sectionMs, fields };

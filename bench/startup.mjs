@@ -7,13 +7,23 @@ import { gzipSync } from 'node:zlib';
 import { median } from './median.mjs';
 import { dataLayerDelayMs, runAgainstServedApp, slowedPage } from './servedApp.mjs';
 
-const homeCategories = '.ion-page[data-view="Home"]:not(.ion-page-hidden) [data-test="categories"] ion-item';
+const homeCategories = '.ion-page[data-view="Home"]:not(.ion-page-hidden) [data-test="categories"] [data-category]';
+/** Tasks after Home's rows still count for this long: what the frame draws just after Home. */
+const afterHomeMs = 1000;
 /** Category 11 has a single section: a tap opens its results straight away. */
 const oneSectionCategory = '.ion-page[data-view="Home"]:not(.ion-page-hidden) [data-category="11"]';
 const firstResultRow = '.ion-page[data-view="Results"]:not(.ion-page-hidden) [data-test="results-list"] [data-oid]';
 
-/** Installed in every page: the page time (ms since navigation start) at which a selector first matches. */
+/**
+ * Installed in every page: the page time (ms since navigation start) at which a selector first
+ * matches, and the long tasks (over 50 ms) with the first paint.
+ */
 function installFirstMatch() {
+  globalThis.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) globalThis.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  globalThis.benchFirstPaint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
   globalThis.benchFirstMatch = (selector) =>
     new Promise((done) => {
       const look = () => (document.querySelector(selector) ? done(performance.now()) : requestAnimationFrame(look));
@@ -46,19 +56,31 @@ async function oneRun(browser, baseUrl) {
   homeShown = true;
   const startupMs = await page.evaluate((selector) => globalThis.benchFirstMatch(selector), homeCategories);
   const jsGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  await page.waitForTimeout(afterHomeMs);
+  const { tasks, firstPaintMs } = await page.evaluate(() => ({ tasks: globalThis.benchLongTasks, firstPaintMs: globalThis.benchFirstPaint() }));
+  // A task that runs across the first paint counts from the paint on, as blocking time does.
+  const afterPaint = tasks
+    .filter((task) => task.start + task.duration > firstPaintMs && task.start < startupMs + afterHomeMs)
+    .map((task) => ({ ...task, duration: task.start + task.duration - Math.max(task.start, firstPaintMs), toHome: task.start < startupMs }));
+  const longestToHomeMs = Math.max(0, ...afterPaint.filter((task) => task.toHome).map((task) => task.duration));
+  const blockingMs = afterPaint.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
 
   await page.waitForSelector(oneSectionCategory);
   const tapMs = (await page.evaluate(tapToSelector, [oneSectionCategory, firstResultRow])) - dataLayerDelayMs;
   await context.close();
-  return { startupMs, tapMs, jsGzipBytes };
+  return { startupMs, tapMs, jsGzipBytes, longestToHomeMs, blockingMs };
 }
 
 await runAgainstServedApp(
   oneRun,
-  (result) => `start page to categories ${result.startupMs.toFixed(0)} ms, category tap to first results ${result.tapMs.toFixed(0)} ms, JS ${result.jsGzipBytes} B gzip`,
+  (result) =>
+    `start page to categories ${result.startupMs.toFixed(0)} ms, category tap to first results ${result.tapMs.toFixed(0)} ms, JS ${result.jsGzipBytes} B gzip, ` +
+    `longest task after the first paint ${result.longestToHomeMs.toFixed(0)} ms, blocking ${result.blockingMs.toFixed(0)} ms`,
   (results) => {
     console.log(`  start page load to Home's categories: ${median(results.map((r) => r.startupMs)).toFixed(0)} ms`);
     console.log(`  category tap to first results rows, less the data layer's ${dataLayerDelayMs} ms: ${median(results.map((r) => r.tapMs)).toFixed(0)} ms`);
     console.log(`  JavaScript before Home shows: ${(median(results.map((r) => r.jsGzipBytes)) / 1024).toFixed(1)} KiB gzip`);
+    console.log(`  longest task between the first paint and Home's categories: ${median(results.map((r) => r.longestToHomeMs)).toFixed(0)} ms`);
+    console.log(`  blocking time (each task's time over 50 ms) from the first paint to ${afterHomeMs} ms after Home: ${median(results.map((r) => r.blockingMs)).toFixed(0)} ms`);
   },
 );
