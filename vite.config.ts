@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => {
         // The icon element built on the framework's own element runtime (the same element, one
         // version on): the icon package's copy brings a second runtime to the start page.
         { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+        // The icon package's picture files, which its exports do not list: Home takes its few from them.
+        { find: /^ionicons\/dist\/svg\//, replacement: fileURLToPath(new URL('./node_modules/ionicons/dist/svg/', import.meta.url)) },
         { find: '@', replacement: src },
       ],
     },
