@@ -45,17 +45,21 @@ const isJavaScript = (response) => /javascript|ecmascript/.test(response.headers
 async function oneRun(browser, baseUrl) {
   const { context, page } = await slowedPage(browser, installFirstMatch);
 
-  let homeShown = false;
-  const scripts = [];
+  /** The gzip size of each script the page received, by address. */
+  const scripts = new Map();
   page.on('response', (response) => {
-    if (!homeShown && isJavaScript(response)) scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (isJavaScript(response)) scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
   });
 
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.waitForSelector(homeCategories, { timeout: 60000 });
-  homeShown = true;
   const startupMs = await page.evaluate((selector) => globalThis.benchFirstMatch(selector), homeCategories);
-  const jsGzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  // What had arrived by then, by the page's own clock: what comes just after Home is not counted.
+  const arrived = await page.evaluate(
+    (by) => performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= by).map((entry) => entry.name),
+    startupMs,
+  );
+  const jsGzipBytes = (await Promise.all(arrived.filter((url) => scripts.has(url)).map((url) => scripts.get(url)))).reduce((sum, size) => sum + size, 0);
   await page.waitForTimeout(afterHomeMs);
   const { tasks, firstPaintMs } = await page.evaluate(() => ({ tasks: globalThis.benchLongTasks, firstPaintMs: globalThis.benchFirstPaint() }));
   // A task that runs across the first paint counts from the paint on, as blocking time does.
