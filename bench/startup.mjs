@@ -52,7 +52,8 @@ async function oneRun(browser, baseUrl) {
   });
 
   await page.goto(baseUrl, { waitUntil: 'commit' });
-  await page.waitForSelector(homeCategories, { timeout: 60000 });
+  // Watched from the page's first frames on: asked after a wait in the runner, the page would
+  // answer with the time of the question, not of the rows.
   const startupMs = await page.evaluate((selector) => globalThis.benchFirstMatch(selector), homeCategories);
   // What had arrived by then, by the page's own clock: what comes just after Home is not counted.
   const arrived = await page.evaluate(
