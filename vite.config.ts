@@ -26,8 +26,8 @@ function securityPolicyMeta(): Plugin {
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** Ionic elements that their screens define themselves, so they load with those screens only. */
-const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
+/** Ionic elements that their screens (and the navigation bar) define themselves, so they load with those only. */
+const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
 
 /** The screens that a build may hold in an earlier edition, and the editions each one has. */
 const screenEditions: Record<string, { setting: string; editions: string[]; pictures: Record<string, string[]> }> = {
@@ -85,7 +85,17 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    resolve: { alias: [...editionAliases(chosen), { find: '@', replacement: src }] },
+    resolve: {
+      alias: [
+        ...editionAliases(chosen),
+        // The icon element built on the framework's own element runtime (the same element, one
+        // version on): the icon package's copy brings a second runtime to the start page.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+        // The icon package's picture files, which its exports do not list: Home takes its few from them.
+        { find: /^ionicons\/dist\/svg\//, replacement: fileURLToPath(new URL('./node_modules/ionicons/dist/svg/', import.meta.url)) },
+        { find: '@', replacement: src },
+      ],
+    },
     base: './',
     build: {
       target: 'es2022',

@@ -6,14 +6,15 @@
  */
 import { median } from './median.mjs';
 import { dataLayerDelayMs, runAgainstServedApp, slowedPage } from './servedApp.mjs';
+import { installHelpers } from './pageHelpers.mjs';
 
 /** A further page waits this long after the scroll, then for the data layer. */
 const nextPageDelayMs = 200;
 const pagesListed = 10;
 
-const shown = (/** @type {string} */ view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
-const homeCategory = (/** @type {string} */ code) => `${shown('Home')} [data-category="${code}"]`;
-const sectionRow = (/** @type {string} */ code) => `${shown('Rubriche')} [data-code="${code}"]`;
+const shown = (view) => `.ion-page[data-view="${view}"]:not(.ion-page-hidden)`;
+const homeCategory = (code) => `${shown('Home')} [data-category="${code}"]`;
+const sectionRow = (code) => `${shown('Rubriche')} [data-code="${code}"]`;
 const firstResultRow = `${shown('Results')} [data-test="results-list"] [data-oid]`;
 
 /**
@@ -30,58 +31,6 @@ async function endlessPages(route) {
   return route.fulfill({ response, body: text });
 }
 
-/** Installed in every page: helpers that wait in the page, timed with its own clock. */
-function installHelpers() {
-  const limit = performance.now() + 120000;
-  const frame = () => {
-    if (performance.now() > limit) throw new Error('the page did not get there in time');
-    return new Promise((done) => requestAnimationFrame(() => done(undefined)));
-  };
-  globalThis.bench = {
-    async firstMatch(selector) {
-      while (!document.querySelector(selector)) await frame();
-      return performance.now();
-    },
-    /** Taps, then waits for the selector; the page time between the two. */
-    async tapTo(tap, selector) {
-      const target = document.querySelector(tap);
-      if (!(target instanceof HTMLElement)) throw new Error(`nothing to tap at ${tap}`);
-      const start = performance.now();
-      target.click();
-      return (await globalThis.bench.firstMatch(selector)) - start;
-    },
-    /** Scrolls the list to its end; the page time until the loading panel has come and gone. */
-    async nextPage(view) {
-      const page = document.querySelector(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
-      const scroller = page?.querySelector('[data-test="results-scroller"]');
-      const panel = page?.querySelector('[data-test="load-panel"]');
-      if (!(scroller instanceof HTMLElement) || !(panel instanceof HTMLElement)) throw new Error('no results list');
-      const start = performance.now();
-      // A list still settling after the last page may take the first scroll for its own: scroll again.
-      while (panel.checkVisibility() === false) {
-        scroller.scrollTop = scroller.scrollHeight;
-        await frame();
-      }
-      while (panel.checkVisibility()) await frame();
-      await frame();
-      return performance.now() - start;
-    },
-    /** Elements in the document, the open shadow roots' included. */
-    elementCount() {
-      let count = 0;
-      const walk = (/** @type {ParentNode} */ root) => {
-        for (const element of root.querySelectorAll('*')) {
-          count += 1;
-          if (element.shadowRoot) walk(element.shadowRoot);
-        }
-      };
-      walk(document);
-      return count;
-    },
-  };
-}
-
-/** @param {import('playwright-core').Browser} browser @param {string} baseUrl */
 async function oneRun(browser, baseUrl) {
   const { context, page } = await slowedPage(browser, installHelpers);
   await context.route('**/ScambioloServiceSoap**', endlessPages);
@@ -108,7 +57,7 @@ await runAgainstServedApp(
     `section to rows ${result.sectionMs.toFixed(0)} ms, page 2 ${result.page2Ms.toFixed(0)} ms, page ${pagesListed} ${result.page10Ms.toFixed(0)} ms, ` +
     `${result.elements} elements with ${pagesListed * 20} ads (${result.rows} rows in the page)`,
   (results) => {
-    const of = (/** @type {(result: Awaited<ReturnType<typeof oneRun>>) => number} */ pick) => median(results.map(pick));
+    const of = (pick) => median(results.map(pick));
     console.log(`  tap on section CA to its first rows, less the data layer's ${dataLayerDelayMs} ms: ${of((r) => r.sectionMs).toFixed(0)} ms`);
     console.log(`  further page, less the ${nextPageDelayMs} + ${dataLayerDelayMs} ms waits: page 2 ${of((r) => r.page2Ms).toFixed(0)} ms, page ${pagesListed} ${of((r) => r.page10Ms).toFixed(0)} ms, ratio ${of((r) => r.page10Ms / r.page2Ms).toFixed(2)}x`);
     console.log(`  elements in the page with ${pagesListed * 20} ads listed: ${of((r) => r.elements)}`);

@@ -9,6 +9,7 @@ import { detectDevice } from '@/platform/device';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createApplication } from '@/shell/bootstrap';
 import { app } from '@/shell/application';
+import { whenFirstShown } from '@/shell/activeScreen';
 import { installFavourites } from '@/storage/favourites';
 import { readOrCreateInstallId } from '@/storage/storage';
 import { catalogueVersion, checkConnection, loadConfig } from '@/remoteConfig/remoteConfig';
@@ -29,9 +30,11 @@ const viewport = document.getElementById('viewport') as HTMLElement;
 const screenComponents = exposeNamespace(screenModules);
 installUi(createIonicUi());
 checkScramblerAlphabet();
-// Home is the first screen and its categories open the sections' list: their code loads beside
-// the configuration and the catalogue. A failure here is the router's to report when it asks again.
-for (const firstScreen of [screenComponents.Home, screenComponents.Rubriche]) firstScreen().catch(() => undefined);
+// Home is the first screen: its code loads beside the configuration and the catalogue. Its categories
+// open the sections' list, whose code loads once Home is up and the page is idle. A failure here is
+// the router's to report when it asks again.
+screenComponents.Home().catch(() => undefined);
+whenFirstShown(() => requestIdleCallback(() => void screenComponents.Rubriche().catch(() => undefined), { timeout: 1000 }));
 
 void startUp({
   detectDevice: () =>

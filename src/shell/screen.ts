@@ -40,6 +40,7 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
     // First, so a back pressed during the transition goes ahead before the screen starts new work.
     app.settled(ownPath);
     controller.shown();
+    activeScreen.firstShown = true;
   });
   const reopened = ({ path }: { path: string }) => {
     if (path !== ownPath) return;

@@ -1,17 +1,8 @@
-import { defineComponent, h, normalizeClass, onMounted, onUpdated, ref, type PropType } from 'vue';
+import { defineComponent, h, ref, type PropType } from 'vue';
+import { elementListeners, keepOwnClasses, type Listener } from './elementWrapper';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-
-type Listener = (...args: unknown[]) => unknown;
-
-/**
- * The listeners a screen put on the wrapper, keyed for the element: Vue would turn `onIonInput`
- * into a listener of "ion-input", while the element sends "ionInput".
- */
-function elementListeners(attrs: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(attrs).map(([key, value]) => (/^on[A-Z]/.test(key) ? [`on:${key[2]!.toLowerCase()}${key.slice(3)}`, value] : [key, value])));
-}
 
 /**
  * Ionic's text box and tick box with `v-model`, made over the elements themselves: imported from
@@ -25,16 +16,7 @@ function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ion
     emits: { 'update:modelValue': (_value: V) => true },
     setup(props, { attrs, emit, slots }) {
       const element = ref<HTMLElement | null>(null);
-      // The element keeps classes of its own: ours are added and taken away one by one.
-      let ours = new Set<string>();
-      const syncClasses = () => {
-        const wanted = new Set(normalizeClass(attrs.class).split(' ').filter(Boolean));
-        for (const name of ours) if (!wanted.has(name)) element.value?.classList.remove(name);
-        for (const name of wanted) element.value?.classList.add(name);
-        ours = wanted;
-      };
-      onMounted(syncClasses);
-      onUpdated(syncClasses);
+      keepOwnClasses(element, attrs);
       // Only the element's own event: one bubbling up from an element inside it is not its value.
       const changed = (happened: Event) => {
         if (happened.target === happened.currentTarget) emit('update:modelValue', (happened.target as unknown as Record<string, V>)[property]);

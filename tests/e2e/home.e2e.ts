@@ -14,10 +14,10 @@ async function openHome(page: Page, query = '') {
 test.describe('Home', () => {
   test('shows the categories, the search box and the banner; a category leads to its sections and on to Results', async ({ page }) => {
     const { home, errors } = await openHome(page);
-    const categories = home.locator('[data-test="categories"] ion-item');
+    const categories = home.locator('[data-test="categories"] [data-category]');
     await expect(categories).toHaveCount(12);
     await expect(categories.first()).toContainText('Immobiliare');
-    await expect(home.locator('[data-test="categories"] ion-icon.category-icon')).toHaveCount(12);
+    await expect(home.locator('[data-test="categories"] .category-icon')).toHaveCount(12);
     await expect(home.locator('[data-test="search"]')).toBeVisible();
     await expect(page.locator('[data-test="logo"]')).toBeVisible();
     await expect(page.locator('ion-toast').getByText('Scambiolo sta usando la tua posizione...')).toBeVisible();
@@ -32,8 +32,8 @@ test.describe('Home', () => {
     const sections = visiblePage(page, 'Rubriche');
     await expect(sections).toBeVisible();
     await expect(page.locator('[data-test="title"]')).toHaveText('Immobiliare');
-    await expect(sections.locator('ion-item')).toHaveCount(8);
-    await expect(sections.locator('ion-item').first()).toHaveText('Ville e appartamenti (Roma)');
+    await expect(sections.locator('[data-code]')).toHaveCount(8);
+    await expect(sections.locator('[data-code]').first()).toHaveText('Ville e appartamenti (Roma)');
 
     await sections.locator('[data-code="CA"]').click();
     await expect(visiblePage(page, 'Results')).toBeVisible();
@@ -70,7 +70,7 @@ test.describe('Home', () => {
     expect(cut).toEqual([]);
 
     await input.fill('');
-    await expect(home.locator('[data-test="categories"] ion-item')).toHaveCount(12);
+    await expect(home.locator('[data-test="categories"] [data-category]')).toHaveCount(12);
     await expect(hits).toHaveCount(0);
 
     await input.fill('villa');
@@ -136,7 +136,7 @@ test.describe('Home', () => {
     const subSections = visiblePage(page, 'Sottorubriche');
     await expect(subSections).toBeVisible();
     await expect(page.locator('[data-test="title"]')).toHaveText('HiFi');
-    await expect(subSections.locator('ion-item')).toHaveText(['Amplificatori', 'Giradischi']);
+    await expect(subSections.locator('[data-code]')).toHaveText(['Amplificatori', 'Giradischi']);
     await subSections.locator('[data-code="XB"]').click();
     await expect(visiblePage(page, 'Results')).toBeVisible();
     const address = decodeURIComponent(page.url());

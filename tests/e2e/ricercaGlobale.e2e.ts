@@ -5,7 +5,7 @@ test('the unfinished search view, reached by its address, lists the categories b
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('./');
-  const homeRows = visiblePage(page, 'Home').locator('[data-test="categories"] ion-item');
+  const homeRows = visiblePage(page, 'Home').locator('[data-test="categories"] [data-category]');
   await expect(homeRows.first()).toBeVisible();
   const categories = await homeRows.allInnerTexts();
   expect(categories.length).toBeGreaterThan(1);
@@ -13,7 +13,7 @@ test('the unfinished search view, reached by its address, lists the categories b
     location.hash = '#/RicercaGlobale';
   });
   const view = visiblePage(page, 'RicercaGlobale');
-  const rows = view.locator('[data-test="risultati"] ion-item');
+  const rows = view.locator('[data-test="risultati"] [data-category]');
   await expect(rows).toHaveText(categories.map((name) => name.trim()));
   await expect(page.locator('[data-test="logo"]')).toBeVisible();
   await expect(page.locator('[data-test="title"]')).toHaveText('');

@@ -1,4 +1,4 @@
-import { iconPicture } from '@/ui/icons';
+import { categoryIcons } from '@/ui/categoryIcons';
 
 /**
  * A category's `Icona` names a picture file ("icone/immobiliare.png"); the app draws each
@@ -7,5 +7,5 @@ import { iconPicture } from '@/ui/icons';
 export function categoryIcon(icona: string): string | undefined {
   const file = icona.split('/').pop() ?? '';
   const name = file.replace(/\.[^.]*$/, '').toLowerCase();
-  return iconPicture(`category-${name}`) ?? iconPicture('category');
+  return categoryIcons[`category-${name}`] ?? categoryIcons.category;
 }

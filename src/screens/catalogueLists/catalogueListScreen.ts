@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, onMounted } from 'vue';
 import { IonContent, IonPage } from '@ionic/vue';
 import { useScreen } from '@/shell/screen';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
@@ -26,6 +26,9 @@ export function catalogueListScreen<VM extends ScreenViewModel, Row extends Cata
     name,
     setup() {
       const vm = useScreen(name, factory) as VM;
+      // Every row leads on to Results (or to a list that does): its code loads while the user reads.
+      // A failure here is the router's to report when the row is tapped.
+      onMounted(() => requestIdleCallback(() => void import('../Results/Results.vue').catch(() => undefined), { timeout: 1000 }));
       return () =>
         h(IonPage, { 'data-view': name }, () =>
           h(IonContent, null, () =>
