@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { Scambiolo } from '@/appState/namespace';
 import { detailsPhotoParts } from '@/screens/Details/photoParts';
-import { createFirstEditionDetails } from './earlierDetails';
+import { createFirstEditionDetails } from './earlierDetailsViewModel';
 import LazyCellGallery from './LazyCellGallery.vue';
 import LazyPhotoPopup from './LazyPhotoPopup.vue';
 

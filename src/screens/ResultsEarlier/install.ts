@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { Scambiolo } from '@/appState/namespace';
 import { resultsParts } from '@/screens/Results/resultsParts';
-import { createEarlierResults } from './earlierResults';
+import { createEarlierResults } from './earlierResultsViewModel';
 import EarlierFilterPanel from './EarlierFilterPanel.vue';
 import EarlierResultsList from './EarlierResultsList.vue';
 

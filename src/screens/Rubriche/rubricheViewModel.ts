@@ -2,7 +2,7 @@ import type { SectionRow } from '@/catalogue/types';
 import { sameKey } from '@/catalogue/stores';
 import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory } from '@/shell/screenProtocol';
-import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueList';
+import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueListViewModel';
 
 export interface RubricheViewModel extends CatalogueListViewModel<SectionRow> {
   /** The sections of the category, in table order. */

@@ -3,7 +3,7 @@ import { catalogue } from '@/catalogue/catalogue';
 import type { SubSectionRow } from '@/catalogue/types';
 import { Scambiolo } from '@/appState/namespace';
 import type { ScreenFactory } from '@/shell/screenProtocol';
-import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueList';
+import { catalogueListBase, catalogueListDependencies, rowsWhere, type CatalogueListDependencies, type CatalogueListViewModel } from '../catalogueLists/catalogueListViewModel';
 import { filterState } from '@/catalogue/currentFilter';
 
 export interface SottorubricheDependencies extends CatalogueListDependencies {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAboutFactory, type AboutContacts, type AboutPart } from '@/screens/About/about';
+import { createAboutFactory, type AboutContacts, type AboutPart } from '@/screens/About/aboutViewModel';
 import { mailtoHref, telHref } from '@/screens/About/contactLinks';
 
 const contacts: AboutContacts = {

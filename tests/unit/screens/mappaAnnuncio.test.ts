@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MappaAnnuncio } from '@/screens/MappaAnnuncio/mappaAnnuncio';
+import { MappaAnnuncio } from '@/screens/MappaAnnuncio/mappaAnnuncioViewModel';
 
 describe('MappaAnnuncio', () => {
   it.each([

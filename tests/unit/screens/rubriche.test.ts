@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CatalogueDb } from '@/catalogue/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { NavigationTarget } from '@/shell/appObject';
-import type { CatalogueListDependencies } from '@/screens/catalogueLists/catalogueList';
+import type { CatalogueListDependencies } from '@/screens/catalogueLists/catalogueListViewModel';
 import { rubricheFactory } from '@/screens/Rubriche/rubricheViewModel';
 import { sottorubricheFactory } from '@/screens/Sottorubriche/sottorubricheViewModel';
 import { fixtureDb } from './homeCatalogueFixture';
