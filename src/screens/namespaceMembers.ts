@@ -11,8 +11,8 @@ import type { createHome } from './Home/homeViewModel';
 import type { createResults } from './Results/resultsViewModel';
 import type { createRubriche } from './Rubriche/rubricheViewModel';
 import type { createSottorubriche } from './Sottorubriche/sottorubricheViewModel';
-import type { About } from './About/aboutViewModel';
-import type { MappaAnnuncio } from './MappaAnnuncio/mappaAnnuncioViewModel';
+import type { createAbout } from './About/aboutViewModel';
+import type { createMappaAnnuncio } from './MappaAnnuncio/mappaAnnuncioViewModel';
 import type { createRicercaGlobale } from './RicercaGlobale/ricercaGlobaleViewModel';
 
 declare module '@/appState/namespace' {
@@ -26,8 +26,8 @@ declare module '@/appState/namespace' {
     Account: typeof createAccount;
     NuovoUtente: typeof createNuovoUtente;
     InserimentoAnnuncio: typeof createInserimentoAnnuncio;
-    About: typeof About;
-    MappaAnnuncio: typeof MappaAnnuncio;
+    About: typeof createAbout;
+    MappaAnnuncio: typeof createMappaAnnuncio;
     RicercaGlobale: typeof createRicercaGlobale;
   }
 }
