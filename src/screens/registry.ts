@@ -5,8 +5,8 @@ import { detailsScreen } from '@/screens/editions/detailsEdition';
 /** Every screen's template, loaded when it is first opened. */
 export const screenComponents: ScreenComponents = {
   Home: () => import('./Home/Home.vue'),
-  Rubriche: () => import('./Rubriche/rubricheScreen'),
-  Sottorubriche: () => import('./Sottorubriche/sottorubricheScreen'),
+  Rubriche: () => import('./Rubriche/Rubriche'),
+  Sottorubriche: () => import('./Sottorubriche/Sottorubriche'),
   Results: resultsScreen,
   Details: detailsScreen,
   Favorites: () => import('./Favorites/Favorites.vue'),
