@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRestClient, type RestClient } from '@/backend/rest/client';
 import { photoUploadAddress } from '@/backend/rest/addresses';
-import { boundaryOf, parseMultipart } from '../../../../services/rest/multipart.mjs';
-import { encodeBlockJpeg } from '../../../../services/sample/jpeg.mjs';
-import { startStandIn, type RunningStandIn } from '../../support/standin';
-import { answerOf } from './answer';
+import { boundaryOf, parseMultipart } from '../../../services/rest/multipart.mjs';
+import { encodeBlockJpeg } from '../../../services/sample/jpeg.mjs';
+import { startStandIn, type RunningStandIn } from '../support/standin';
+import { answerOf } from '../backend/rest/answer';
 
 const demo = { demoEmail: 'demo@example.test', demoPassword: 'Demo-pw-1' };
 const jpeg = encodeBlockJpeg(16, 8, (bx) => [bx * 200, 80, 40]);
