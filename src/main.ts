@@ -22,11 +22,11 @@ import { startUp } from '@/shell/startup';
 import { loadCatalogue, resetFilterRecord } from '@/catalogue/catalogue';
 import { settings } from '@/settings/settings';
 import { textFetcher } from '@/http/fetchText';
-import { screenComponents } from '@/screens/registry';
-import '@/shell/exposeNamespace';
-import '@/backend/data/dataLayer';
+import { screenModules } from '@/screens/registry';
+import { exposeNamespace } from '@/exposeNamespace';
 
 const viewport = document.getElementById('viewport') as HTMLElement;
+const screenComponents = exposeNamespace(screenModules);
 installUi(createIonicUi());
 checkScramblerAlphabet();
 // Home is the first screen and its categories open the sections' list: their code loads beside

@@ -1,6 +1,6 @@
 /**
- * The application namespace. Modules add their members by augmenting `ScambioloNamespace`
- * (declare module './namespace') and assigning them at load, so the object stays typed.
+ * The application namespace. Its members' types augment `ScambioloNamespace`
+ * (declare module './namespace'); src/exposeNamespace.ts alone assigns them, so the object stays typed.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScambioloNamespace {}

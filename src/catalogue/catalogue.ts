@@ -4,18 +4,10 @@ import { resolveEdition } from './editions';
 import { serialiseFilter } from './filterDefaults';
 import { takeInCatalogue, type TakenCatalogue } from './takeIn';
 import { debug } from '@/debug/debug';
-import { Scambiolo } from '@/appState/namespace';
 import { filterState } from './currentFilter';
 
 export { takeInCatalogue, type TakenCatalogue } from './takeIn';
 export { serialiseFilter } from './filterDefaults';
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    /** Set once the catalogue has been taken in; absent while the catalogue is missing. */
-    db?: CatalogueDb;
-  }
-}
 
 let filterDefaults: Readonly<FilterRecord> | undefined;
 
@@ -70,7 +62,6 @@ function install(taken: TakenCatalogue): void {
   filterDefaults = taken.filterDefaults;
   catalogue.db = taken.db;
   resetFilterRecord();
-  Scambiolo.db = taken.db;
 }
 
 /** Makes the current search-filter record afresh; false, leaving it as it is, without a catalogue. */

@@ -1,6 +1,6 @@
 /**
- * The screens' view-model factories as members of the application namespace. Types only: each
- * view model assigns its own member when its lazily loaded chunk runs, so nothing here loads one.
+ * The screens' view-model factories as members of the application namespace. Types only: the
+ * wiring puts each factory there when its screen's lazily loaded module arrives.
  */
 import type { createDetails } from './Details/detailsViewModel';
 import type { createFavorites } from './Favorites/favoritesViewModel';
@@ -15,19 +15,25 @@ import type { createAbout } from './About/aboutViewModel';
 import type { createMappaAnnuncio } from './MappaAnnuncio/mappaAnnuncioViewModel';
 import type { createRicercaGlobale } from './RicercaGlobale/ricercaGlobaleViewModel';
 
+/** One factory per screen, under the screen's name. */
+export interface ScreenFactories {
+  Home: typeof createHome;
+  Rubriche: typeof createRubriche;
+  Sottorubriche: typeof createSottorubriche;
+  Results: typeof createResults;
+  Details: typeof createDetails;
+  Favorites: typeof createFavorites;
+  Account: typeof createAccount;
+  NuovoUtente: typeof createNuovoUtente;
+  InserimentoAnnuncio: typeof createInserimentoAnnuncio;
+  About: typeof createAbout;
+  MappaAnnuncio: typeof createMappaAnnuncio;
+  RicercaGlobale: typeof createRicercaGlobale;
+}
+
+export type ScreenName = keyof ScreenFactories;
+
 declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    Home: typeof createHome;
-    Rubriche: typeof createRubriche;
-    Sottorubriche: typeof createSottorubriche;
-    Results: typeof createResults;
-    Details: typeof createDetails;
-    Favorites: typeof createFavorites;
-    Account: typeof createAccount;
-    NuovoUtente: typeof createNuovoUtente;
-    InserimentoAnnuncio: typeof createInserimentoAnnuncio;
-    About: typeof createAbout;
-    MappaAnnuncio: typeof createMappaAnnuncio;
-    RicercaGlobale: typeof createRicercaGlobale;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScambioloNamespace extends Partial<ScreenFactories> {}
 }

@@ -1,14 +1,21 @@
-import type { ScreenComponents } from '@/shell/router';
-import { resultsScreen } from '@/screens/editions/resultsEdition';
-import { detailsScreen } from '@/screens/editions/detailsEdition';
+import type { Component } from 'vue';
+import type { ScreenFactories, ScreenName } from './namespaceMembers';
 
-/** Every screen's template, loaded when it is first opened. */
-export const screenComponents: ScreenComponents = {
+/** What a screen's module provides: its template (the default export) and its view-model factory. */
+export interface ScreenModule<Factory> {
+  default: Component;
+  factory: Factory;
+}
+
+export type ScreenModules = { [Name in ScreenName]: () => Promise<ScreenModule<ScreenFactories[Name]>> };
+
+/** Every screen's module, loaded when the screen is first opened. */
+export const screenModules: ScreenModules = {
   Home: () => import('./Home/Home.vue'),
   Rubriche: () => import('./Rubriche/Rubriche'),
   Sottorubriche: () => import('./Sottorubriche/Sottorubriche'),
-  Results: resultsScreen,
-  Details: detailsScreen,
+  Results: () => import('./Results/Results.vue'),
+  Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),
   Account: () => import('./Account/Account.vue'),
   NuovoUtente: () => import('./NuovoUtente/NuovoUtente.vue'),

@@ -2,7 +2,6 @@ import { computed, isRef, shallowReactive, toRaw, unref, watch, type Ref } from 
 import { debug } from '@/debug/debug';
 import { readItem, storageKeys, writeItem } from './storage';
 import { ui } from '@/ui/ui';
-import { Scambiolo } from '@/appState/namespace';
 
 /** The tapped row's event: its `model` is the item concerned. */
 export interface FavouriteEvent {
@@ -186,14 +185,3 @@ export function installFavourites(): void {
     { flush: 'sync' },
   );
 }
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    faves: FavoriteItem[];
-    findFavedProperty: typeof findFavedProperty;
-    loadFavesFromStorage: typeof loadFavesFromStorage;
-    saveFavesToStorage: typeof saveFavesToStorage;
-  }
-}
-
-Object.assign(Scambiolo, { faves, findFavedProperty, loadFavesFromStorage, saveFavesToStorage });

@@ -1,7 +1,6 @@
 import { credentialStore, type CredentialStore } from '@/platform/credentialStore';
 import { debug } from '@/debug/debug';
 import { loginSession, type LoginSession } from '@/appState/loginSession';
-import { Scambiolo } from '@/appState/namespace';
 import { decodeStr, isValidAlphabet } from './scrambler';
 import { settings } from '@/settings/settings';
 import { readItem, storageKeys, writeItem } from './storage';
@@ -101,13 +100,3 @@ export async function loadLoginToStorage(session: LoginSession = loginSession): 
   const scrambled = readItem(storageKeys.loginPassword);
   session.restorePassword(scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword());
 }
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    saveLoginToStorage: typeof saveLoginToStorage;
-    forgetLoginToken: typeof forgetLoginToken;
-    loadLoginToStorage: typeof loadLoginToStorage;
-  }
-}
-
-Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage, forgetLoginToken });

@@ -54,14 +54,16 @@ test.describe('Results', () => {
 
     await scroller.evaluate((element) => element.scrollTo(0, 3000));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(3000);
-    // The row across the middle of the list's view.
-    const oid = await scroller.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const middle = box.top + box.height / 2;
-      const rows = [...element.querySelectorAll('[data-oid]')];
-      return rows.find((row) => row.getBoundingClientRect().top <= middle && row.getBoundingClientRect().bottom >= middle)?.getAttribute('data-oid');
-    });
-    expect(oid).toBeTruthy();
+    // The row across the middle of the list's view, once the blocks there have been drawn.
+    const middleRow = () =>
+      scroller.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        const rows = [...element.querySelectorAll('[data-oid]')];
+        return rows.find((row) => row.getBoundingClientRect().top <= middle && row.getBoundingClientRect().bottom >= middle)?.getAttribute('data-oid');
+      });
+    await expect.poll(middleRow).toBeTruthy();
+    const oid = await middleRow();
     const scrollHeight = await scroller.evaluate((element) => element.scrollHeight);
     await page.locator('[data-command="map"]').click();
     // The renamed pages put five ads on every spot: the marker on top takes the tap.

@@ -1,5 +1,4 @@
 import { soapResults } from '@/backend/soap/client';
-import { Scambiolo } from '@/appState/namespace';
 import { PropertyViewModel, type SourceRecord } from './propertyViewModel';
 
 /** How long the data layer waits before it reads a result list. */
@@ -24,11 +23,3 @@ export const data = {
 };
 
 export type DataLayer = typeof data;
-
-declare module '@/appState/namespace' {
-  interface ScambioloNamespace {
-    data: DataLayer;
-  }
-}
-
-Scambiolo.data = data;

@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
 import { mailtoHref, telHref } from './contactLinks';
@@ -96,4 +95,3 @@ export function createAbout(_params: RouteParams, _viewInfo?: unknown, deps: Abo
     viewShown: () => undefined,
   };
 }
-Scambiolo.About = createAbout;

@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { createOverlayLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
@@ -85,5 +84,3 @@ export function createAccount(_params: RouteParams, _viewInfo?: unknown, deps: A
 }
 
 export type AccountViewModel = ReturnType<typeof createAccount>;
-
-Scambiolo.Account = createAccount;

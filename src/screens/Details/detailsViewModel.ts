@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { createAdFavourite } from './adFavourite';
 import { createAdMap } from './adMap';
@@ -110,5 +109,3 @@ export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: De
 }
 
 export type DetailsViewModel = ReturnType<typeof createDetails>;
-
-Scambiolo.Details = createDetails;

@@ -6,9 +6,14 @@ import type { DetailsViewModel } from './detailsViewModel';
 /**
  * The photo parts of the details template: the small gallery (props `photos` and `index`, events
  * `update:index` and `open`) and the full-screen viewer (props `viewer` and `visible`, events
- * `close`, `toggleThumbs` and `focus`). The first earlier edition puts its own parts here.
+ * `close`, `toggleThumbs` and `focus`). The first earlier edition has its own.
  */
-export const detailsPhotoParts: { gallery: Component; viewer: Component } = {
+export interface DetailsPhotoParts {
+  gallery: Component;
+  viewer: Component;
+}
+
+export const currentPhotoParts: DetailsPhotoParts = {
   gallery: markRaw(DetailsGallery),
   viewer: markRaw(PhotoViewer),
 };

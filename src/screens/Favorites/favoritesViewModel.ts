@@ -6,7 +6,6 @@ import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
 import { faves, type FavoriteItem } from '@/storage/favourites';
 import { frameworkDevice } from '@/shell/frameworkDevice';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { favDataItemClick } from './lastOpenedFavourite';
 import { listEditConfig } from '../listEditConfig';
@@ -85,5 +84,3 @@ export function createFavorites(_params: RouteParams, _viewInfo?: unknown, deps:
 }
 
 export type FavoritesViewModel = ReturnType<typeof createFavorites>;
-
-Scambiolo.Favorites = createFavorites;

@@ -7,7 +7,6 @@ import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
 import { getGeolocation } from '@/location/geo';
-import { Scambiolo } from '@/appState/namespace';
 import { loadLoginToStorage } from '@/storage/savedLogin';
 import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
@@ -203,5 +202,3 @@ interface HomeSteps {
   showLoadPanel(message: string): void;
   hideLoadPanel(): void;
 }
-
-Scambiolo.Home = createHome;

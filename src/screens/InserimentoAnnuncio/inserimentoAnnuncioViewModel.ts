@@ -1,6 +1,5 @@
 import type { AdFormRecord, AdKey, FieldError } from '@/backend/rest/client';
 import { createMapPicker } from '@/location/mapPicker';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { createOverlayLoadPanel } from '../loadPanel';
 import { createAdBody } from './adBody';
@@ -132,5 +131,3 @@ export function createInserimentoAnnuncio(_params: RouteParams, _viewInfo?: unkn
   };
   return viewModel satisfies ScreenViewModel;
 }
-
-Scambiolo.InserimentoAnnuncio = createInserimentoAnnuncio;

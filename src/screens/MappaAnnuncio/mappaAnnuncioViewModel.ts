@@ -1,4 +1,3 @@
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 
 export interface MappaAnnuncioViewModel extends ScreenViewModel {
@@ -9,5 +8,3 @@ export interface MappaAnnuncioViewModel extends ScreenViewModel {
 export function createMappaAnnuncio(params: RouteParams): MappaAnnuncioViewModel {
   return { title: params.categoria ?? '' };
 }
-
-Scambiolo.MappaAnnuncio = createMappaAnnuncio;

@@ -2,7 +2,6 @@ import { ref } from 'vue';
 import { SCrest, fieldErrorsOf, type FieldError, type RestClient } from '@/backend/rest/client';
 import { failureText } from '@/backend/rest/failureText';
 import { globals } from '@/appState/globals';
-import { Scambiolo } from '@/appState/namespace';
 import { externalApps } from '@/platform/externalApps';
 import { settings } from '@/settings/settings';
 import { app } from '@/shell/application';
@@ -135,5 +134,3 @@ export function createNuovoUtente(_params: RouteParams, _viewInfo?: unknown, dep
 }
 
 export type NuovoUtenteViewModel = ReturnType<typeof createNuovoUtente>;
-
-Scambiolo.NuovoUtente = createNuovoUtente;

@@ -8,7 +8,6 @@ import { rubricaConditions } from '@/catalogue/stores';
 import type { FilterRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigateOptions, NavigationTarget } from '@/shell/appObject';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams, ScreenViewModel, ShowingArgs } from '@/shell/screenProtocol';
 import { placeHolderFiltri } from './filterPanel';
 import { createFilterPanelState } from './filterPanelState';
@@ -174,5 +173,3 @@ export function resultsWithPaging(params: RouteParams, deps: ResultsDeps, style:
 export type ResultsViewModel = ReturnType<typeof resultsWithPaging>;
 /** The view model as the templates see it, its refs unwrapped. */
 export type ResultsView = UnwrapNestedRefs<ResultsViewModel>;
-
-Scambiolo.Results = createResults;

@@ -2,7 +2,6 @@ import { ref } from 'vue';
 import { catalogue } from '@/catalogue/catalogue';
 import { DataSource } from '@/catalogue/stores';
 import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
-import { Scambiolo } from '@/appState/namespace';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
 import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
@@ -48,5 +47,3 @@ export function createRicercaGlobale(_params: RouteParams, _viewInfo?: unknown, 
     },
   } satisfies ScreenViewModel & Record<string, unknown>;
 }
-
-Scambiolo.RicercaGlobale = createRicercaGlobale;

@@ -1,6 +1,5 @@
 import type { SectionRow } from '@/catalogue/types';
 import { sameKey } from '@/catalogue/stores';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams } from '@/shell/screenProtocol';
 import { catalogueListBase, defaultCatalogueListDeps, rowsWhere, type CatalogueListDeps, type CatalogueListViewModel } from '../catalogueLists/catalogueListViewModel';
 
@@ -22,5 +21,3 @@ export function createRubriche(params: RouteParams, _viewInfo?: unknown, deps: C
     },
   };
 }
-
-Scambiolo.Rubriche = createRubriche;

@@ -1,7 +1,6 @@
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import { catalogue } from '@/catalogue/catalogue';
 import type { SubSectionRow } from '@/catalogue/types';
-import { Scambiolo } from '@/appState/namespace';
 import type { RouteParams } from '@/shell/screenProtocol';
 import { catalogueListBase, defaultCatalogueListDeps, rowsWhere, type CatalogueListDeps, type CatalogueListViewModel } from '../catalogueLists/catalogueListViewModel';
 import { filterState } from '@/catalogue/currentFilter';
@@ -34,5 +33,3 @@ export function createSottorubriche(params: RouteParams, _viewInfo?: unknown, de
     },
   };
 }
-
-Scambiolo.Sottorubriche = createSottorubriche;

@@ -1,2 +1,3 @@
-/** The second earlier details screen: its own operations through the current template. */
-export const detailsScreen = () => import('../DetailsEarlier/installSecond').then(() => import('../Details/Details.vue'));
+/** The second earlier details screen: its own operations through the current template and its photo parts. */
+export { createSecondEditionDetails as detailsFactory } from '@/screens/DetailsEarlier/earlierDetailsViewModel';
+export { currentPhotoParts as detailsPhotoParts } from '@/screens/Details/photoParts';

@@ -1,2 +1,3 @@
 /** The details screen of the build: the current edition (VITE_DETAILS_EDITION may swap this module). */
-export const detailsScreen = () => import('../Details/Details.vue');
+export { createDetails as detailsFactory } from '@/screens/Details/detailsViewModel';
+export { currentPhotoParts as detailsPhotoParts } from '@/screens/Details/photoParts';

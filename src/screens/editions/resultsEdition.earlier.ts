@@ -1,2 +1,13 @@
+import { markRaw } from 'vue';
+import type { ResultsParts } from '@/screens/Results/resultsParts';
+import { createEarlierResults } from '@/screens/ResultsEarlier/earlierResultsViewModel';
+import EarlierFilterPanel from '@/screens/ResultsEarlier/EarlierFilterPanel.vue';
+import EarlierResultsList from '@/screens/ResultsEarlier/EarlierResultsList.vue';
+
 /** The earlier results screen: pages of 30, "Filtri" beside the search box, "Annulla", "Resetta" and "Cerca" in the popup. */
-export const resultsScreen = () => import('../ResultsEarlier/install').then(() => import('../Results/Results.vue'));
+export const resultsFactory = createEarlierResults;
+
+export const resultsParts: ResultsParts = {
+  list: markRaw(EarlierResultsList),
+  filterPanel: markRaw(EarlierFilterPanel),
+};

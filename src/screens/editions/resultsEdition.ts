@@ -1,2 +1,3 @@
 /** The results screen of the build: the current edition (VITE_RESULTS_EDITION may swap this module). */
-export const resultsScreen = () => import('../Results/Results.vue');
+export { createResults as resultsFactory } from '@/screens/Results/resultsViewModel';
+export { currentResultsParts as resultsParts } from '@/screens/Results/resultsParts';

@@ -3,7 +3,6 @@ import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { TakenCatalogue } from '@/catalogue/takeIn';
 import type { FieldRow, FilterRow, LookupRow } from '@/catalogue/types';
 import { ArrayStore, DataSource } from '@/catalogue/stores';
-import { Scambiolo } from '@/appState/namespace';
 import { startStandIn, type RunningStandIn } from '../support/standin';
 import { rowsOfSection, takeInDataFile } from '../support/catalogueFiles';
 
@@ -151,7 +150,7 @@ describe('the data folder of the stand-in', () => {
     expect(loaded).toBe(true);
     expect(urls.map((url) => new URL(url).pathname)).toEqual(['/mdata/db_min', '/mdata/20151127db', '/mdata/v3_db']);
     expect(catalogue.localDB).toBe('20141015');
-    expect(Scambiolo.db && 'dsCampiInserimentoAnnuncio' in Scambiolo.db).toBe(false);
+    expect(catalogue.db && 'dsCampiInserimentoAnnuncio' in catalogue.db).toBe(false);
     expect(catalogue.newObjFiltri()).not.toHaveProperty('_classeenergetica');
   });
 });

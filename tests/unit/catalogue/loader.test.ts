@@ -8,8 +8,7 @@ async function modules() {
   vi.resetModules();
   const catalogueModule = await import('@/catalogue/catalogue');
   const { filterState } = await import('@/catalogue/currentFilter');
-  const { Scambiolo } = await import('@/appState/namespace');
-  return { ...catalogueModule, filterState, Scambiolo };
+  return { ...catalogueModule, filterState };
 }
 
 /** A data folder holding the given files; records every address asked for. */
@@ -48,8 +47,7 @@ describe('loadCatalogue', () => {
     expect(await m.loadCatalogue(source(fetchText))).toBe(true);
     expect(asked).toEqual([`${dataFolder}/v3_db?r=20160304`]);
     expect(m.catalogue.localDB).toBe('20160304');
-    expect(m.Scambiolo.db).toBe(m.catalogue.db);
-    expect(m.Scambiolo.db?.rubriche.byKey('CA')?.Nome).toBe('Ville');
+    expect(m.catalogue.db?.rubriche.byKey('CA')?.Nome).toBe('Ville');
     expect(m.filterState.objFiltri).toEqual(m.catalogue.newObjFiltri());
     expect(m.filterState.objFiltriLast).toBe(JSON.stringify(m.filterState.objFiltri));
     expect(m.catalogue.newObjFiltri()).not.toBe(m.catalogue.newObjFiltri());
@@ -80,7 +78,6 @@ describe('loadCatalogue', () => {
     expect(m.catalogue.newObjFiltri()).toBeUndefined();
     expect(m.filterState.objFiltri).toBeUndefined();
     expect(m.filterState.objFiltriLast).toBeUndefined();
-    expect(m.Scambiolo).not.toHaveProperty('db');
   });
 
   it('takes in an edition written as differences from the file it names', async () => {
@@ -97,7 +94,7 @@ describe('loadCatalogue', () => {
     expect(await m.loadCatalogue(source(fetchText, { randDB: '20141015', file: 'db_min' }))).toBe(true);
     expect(asked).toEqual([`${dataFolder}/db_min?r=20141015`, `${dataFolder}/v3_db?r=20141015`]);
     expect(m.catalogue.localDB).toBe('20141015');
-    expect(m.Scambiolo.db).not.toHaveProperty('dsCampiInserimentoAnnuncio');
+    expect(m.catalogue.db).not.toHaveProperty('dsCampiInserimentoAnnuncio');
     expect(m.filterState.objFiltriLast).not.toContain('_classeenergetica');
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { data, TIMEOUT } from '@/backend/data/dataLayer';
 import { createSoapClient, soapResults } from '@/backend/soap/client';
-import { Scambiolo } from '@/appState/namespace';
 import { installRecordingUi } from '../../support/fakeUi';
 import { adRecord, sectionHit } from './adFixtures';
 
@@ -22,10 +21,6 @@ describe('data layer', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-  });
-
-  it('is the namespace member "data"', () => {
-    expect(Scambiolo.data).toBe(data);
   });
 
   it('delivers nothing before 1000 ms, then one view model per ad in order, whatever the argument', async () => {
