@@ -6,13 +6,13 @@ import type { createDetails } from './Details/detailsViewModel';
 import type { createFavorites } from './Favorites/favoritesViewModel';
 import type { createAccount } from './Account/accountViewModel';
 import type { createNuovoUtente } from './NuovoUtente/nuovoUtenteViewModel';
-import type { createInserimentoAnnuncio } from './InserimentoAnnuncio/inserimentoAnnuncio';
+import type { createInserimentoAnnuncio } from './InserimentoAnnuncio/inserimentoAnnuncioViewModel';
 import type { createHome } from './Home/homeViewModel';
 import type { createResults } from './Results/resultsViewModel';
 import type { createRubriche } from './Rubriche/rubricheViewModel';
 import type { createSottorubriche } from './Sottorubriche/sottorubricheViewModel';
-import type { About } from './About/about';
-import type { MappaAnnuncio } from './MappaAnnuncio/mappaAnnuncio';
+import type { createAbout } from './About/aboutViewModel';
+import type { createMappaAnnuncio } from './MappaAnnuncio/mappaAnnuncioViewModel';
 import type { createRicercaGlobale } from './RicercaGlobale/ricercaGlobaleViewModel';
 
 /** One factory per screen, under the screen's name. */
@@ -26,8 +26,8 @@ export interface ScreenFactories {
   Account: typeof createAccount;
   NuovoUtente: typeof createNuovoUtente;
   InserimentoAnnuncio: typeof createInserimentoAnnuncio;
-  About: typeof About;
-  MappaAnnuncio: typeof MappaAnnuncio;
+  About: typeof createAbout;
+  MappaAnnuncio: typeof createMappaAnnuncio;
   RicercaGlobale: typeof createRicercaGlobale;
 }
 

@@ -12,8 +12,8 @@ export type ScreenModules = { [Name in ScreenName]: () => Promise<ScreenModule<S
 /** Every screen's module, loaded when the screen is first opened. */
 export const screenModules: ScreenModules = {
   Home: () => import('./Home/Home.vue'),
-  Rubriche: () => import('./Rubriche/rubricheScreen'),
-  Sottorubriche: () => import('./Sottorubriche/sottorubricheScreen'),
+  Rubriche: () => import('./Rubriche/Rubriche'),
+  Sottorubriche: () => import('./Sottorubriche/Sottorubriche'),
   Results: () => import('./Results/Results.vue'),
   Details: () => import('./Details/Details.vue'),
   Favorites: () => import('./Favorites/Favorites.vue'),

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerWith, malformedCases, textCases } from '../unit/soap/answerTextCases';
+import { answerWith, malformedCases, textCases } from '../unit/backend/soap/answerTextCases';
 
 /** What the browser's own XML parser makes of an answer: "refused", or the text at the path, trimmed of XML white space. */
 function domParserText({ answer, path }: { answer: string; path: string[] }): string | null {

@@ -51,7 +51,7 @@ export type AccountLoadPanel = ReturnType<typeof createOverlayLoadPanel>;
 
 export const SOCIAL_TIMEOUT_MS = 7500;
 
-export const accountDeps: AccountDeps = {
+export const defaultAccountDeps: AccountDeps = {
   rest: SCrest,
   db: () => catalogue.db,
   navigate: (target, options) => app.navigate(target, options),

@@ -1,7 +1,7 @@
 import type { RouteParams, ScreenCommand, ScreenViewModel } from '@/shell/screenProtocol';
 import { createOverlayLoadPanel } from '../loadPanel';
 import { telHref } from '../About/contactLinks';
-import { accountDeps, type AccountDeps } from './accountDeps';
+import { defaultAccountDeps, type AccountDeps } from './accountDeps';
 import { createAdChanges } from './adChanges';
 import { createAutomaticLogin } from './automaticLogin';
 import { createEditLook } from './editLook';
@@ -14,7 +14,7 @@ import { createSessionChanges, oneLoginAtATime } from './sessionChanges';
 import { createSocialSignIn } from './socialSignIn';
 import type { OwnAdRow } from './ownAdGroups';
 
-export function createAccount(_params: RouteParams = {}, _viewInfo?: unknown, deps: AccountDeps = accountDeps) {
+export function createAccount(_params: RouteParams, _viewInfo?: unknown, deps: AccountDeps = defaultAccountDeps) {
   const panel = createOverlayLoadPanel();
   const guest = createGuestPanel(deps.session);
   const editLook = createEditLook(deps.frameworkPlatform);

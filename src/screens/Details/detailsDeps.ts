@@ -40,7 +40,7 @@ export interface DetailsDeps {
   gallery: GalleryFacilities;
 }
 
-export const defaultDeps: DetailsDeps = {
+export const defaultDetailsDeps: DetailsDeps = {
   adList: () => soapResults.SCAnnunci,
   fetchAd: (oid) => SCsoap.getAnnuncioSingolo(oid),
   back: () => app.back(),

@@ -3,7 +3,7 @@ import { createAdFavourite } from './adFavourite';
 import { createAdMap } from './adMap';
 import { createAdvertiserMail, createMailer } from './advertiserMail';
 import { createCallSheet } from './callSheet';
-import { defaultDeps, type DetailsDeps } from './detailsDeps';
+import { defaultDetailsDeps, type DetailsDeps } from './detailsDeps';
 import { createFontBox } from './fontBox';
 import { createDetailsGallery } from './galleryState';
 import { createPropertyTable } from './propertyRows';
@@ -15,7 +15,7 @@ import { createWebLink } from './webLink';
 /** How far to the right a swipe must go, as a share of the screen, to go back. */
 const SWIPE_BACK_OFFSET = 0.4;
 
-export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: DetailsDeps = defaultDeps) {
+export function createDetails(params: RouteParams, _viewInfo?: unknown, deps: DetailsDeps = defaultDetailsDeps) {
   const ID = params.ID ?? '';
   const titolo = params.titolo ?? '';
   const rubrica = params.rubrica ?? '';

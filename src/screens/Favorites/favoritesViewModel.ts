@@ -39,7 +39,7 @@ export function sectionOfFavourite(db: CatalogueDb | undefined, rubric: string |
   return db.rubriche.byKey(rubric) ?? db.sottorubriche.byKey(rubric) ?? db.rubricheRichieste.byKey(rubric) ?? db.sottorubricheRichieste.byKey(rubric);
 }
 
-export function createFavorites(_params: RouteParams = {}, _viewInfo?: unknown, deps: FavoritesDeps = defaultDeps) {
+export function createFavorites(_params: RouteParams, _viewInfo?: unknown, deps: FavoritesDeps = defaultDeps) {
   const editEnabled = ref(false);
   const editButtonVisible = true;
   const getIconEdit = computed(() => (editEnabled.value ? 'fav-edit-done' : 'fav-edit'));

@@ -8,7 +8,7 @@ import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
 import { getGeolocation } from '@/location/geo';
 import { loadLoginToStorage } from '@/storage/savedLogin';
-import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
+import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
 import { describeHits, hitTarget, type HitRow } from './searchHits';
@@ -19,7 +19,7 @@ export const searchDelayMs = 500;
 /** A search's loading panel goes away after this long, whatever the search is doing. */
 export const loadPanelLimitMs = 10000;
 
-export interface HomeDependencies {
+export interface HomeDeps {
   /** The catalogue; undefined while it is missing. */
   db(): CatalogueDb | undefined;
   /** The SOAP text search: fills the shared hits list; false when the service was not reached. */
@@ -31,7 +31,7 @@ export interface HomeDependencies {
   locate(): Promise<void>;
 }
 
-export const homeDependencies: HomeDependencies = {
+const defaultDeps: HomeDeps = {
   db: () => catalogue.db,
   searchSections: (text) => SCsoap.getRicercaGlobale(text),
   sectionHits: () => data.getRicercaGlobale(),
@@ -70,11 +70,7 @@ export interface HomeViewModel extends ScreenViewModel {
 }
 
 /** The start view: categories, the global text search over all sections, and the ad banner. */
-export function homeFactory(deps: HomeDependencies): ScreenFactory<HomeViewModel> {
-  return () => makeHome(deps);
-}
-
-function makeHome(deps: HomeDependencies): HomeViewModel {
+export function createHome(_params: RouteParams, _viewInfo?: unknown, deps: HomeDeps = defaultDeps): HomeViewModel {
   const db = deps.db();
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
   /**
@@ -206,5 +202,3 @@ interface HomeSteps {
   showLoadPanel(message: string): void;
   hideLoadPanel(): void;
 }
-
-export const createHome = homeFactory(homeDependencies);

@@ -39,7 +39,7 @@ function isRegistrationField(campo: string): campo is RegistrationField {
   return (registrationFields as readonly string[]).includes(campo);
 }
 
-export function createNuovoUtente(_params: RouteParams = {}, _viewInfo?: unknown, deps: NuovoUtenteDeps = defaultDeps) {
+export function createNuovoUtente(_params: RouteParams, _viewInfo?: unknown, deps: NuovoUtenteDeps = defaultDeps) {
   const panel = createOverlayLoadPanel();
   const { msgLoadPanel, loadPanelVisible } = panel;
   const values = { email: ref(''), nome: ref(''), cognome: ref(''), telefono: ref('') };

@@ -44,7 +44,7 @@ function sectionFilterRows(rubrica: string): readonly FilterRow[] {
   return source ? source.filter(...rubricaConditions<FilterRow>(rubrica)).pageIndex(0).load() : [];
 }
 
-const defaultDeps: ResultsDeps = {
+export const defaultResultsDeps: ResultsDeps = {
   searchAds: () => SCsoap.getAnnunci(),
   deliveredAds: () => data.getAnnunci(),
   fetchedAds: () => soapResults.SCAnnunci,
@@ -66,8 +66,12 @@ function requestsCodeOf(ID: string): string {
 
 const record = (): FilterRecord | undefined => filterState.objFiltri;
 
-export function createResults(params: RouteParams, _viewInfo?: unknown, overrides: Partial<ResultsDeps> = {}, style: ResultsPagingStyle = currentPaging) {
-  const deps: ResultsDeps = { ...defaultDeps, ...overrides };
+export function createResults(params: RouteParams, _viewInfo?: unknown, deps: ResultsDeps = defaultResultsDeps) {
+  return resultsWithPaging(params, deps, currentPaging);
+}
+
+/** The results screen with the page size and next-page asking of one edition. */
+export function resultsWithPaging(params: RouteParams, deps: ResultsDeps, style: ResultsPagingStyle) {
   const ID = params.ID ?? '';
   const IDR = params.IDR ?? requestsCodeOf(ID);
   const titolo = params.titolo ?? '';
@@ -166,6 +170,6 @@ export function createResults(params: RouteParams, _viewInfo?: unknown, override
   return viewModel;
 }
 
-export type ResultsViewModel = ReturnType<typeof createResults>;
+export type ResultsViewModel = ReturnType<typeof resultsWithPaging>;
 /** The view model as the templates see it, its refs unwrapped. */
 export type ResultsView = UnwrapNestedRefs<ResultsViewModel>;

@@ -4,7 +4,7 @@ import { DataSource } from '@/catalogue/stores';
 import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
-import type { ScreenViewModel } from '@/shell/screenProtocol';
+import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 
 export interface RicercaGlobaleDeps {
   db(): CatalogueDb | undefined;
@@ -20,7 +20,7 @@ const defaultDeps: RicercaGlobaleDeps = {
  * A view that nothing opens (reachable by its address): the catalogue's categories, a page at a
  * time, each by its name; a tap opens the category's sections.
  */
-export function createRicercaGlobale(_params?: unknown, _viewInfo?: unknown, deps: RicercaGlobaleDeps = defaultDeps) {
+export function createRicercaGlobale(_params: RouteParams, _viewInfo?: unknown, deps: RicercaGlobaleDeps = defaultDeps) {
   const db = deps.db();
   const risultati = db === undefined ? undefined : new DataSource(db.categorie);
   /** The pages shown so far, in table order. */

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { DetailsPhotoParts } from '@/screens/Details/photoParts';
-import { createFirstEditionDetails } from '@/screens/DetailsEarlier/earlierDetails';
+import { createFirstEditionDetails } from '@/screens/DetailsEarlier/earlierDetailsViewModel';
 import LazyCellGallery from '@/screens/DetailsEarlier/LazyCellGallery.vue';
 import LazyPhotoPopup from '@/screens/DetailsEarlier/LazyPhotoPopup.vue';
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { ResultsParts } from '@/screens/Results/resultsParts';
-import { createEarlierResults } from '@/screens/ResultsEarlier/earlierResults';
+import { createEarlierResults } from '@/screens/ResultsEarlier/earlierResultsViewModel';
 import EarlierFilterPanel from '@/screens/ResultsEarlier/EarlierFilterPanel.vue';
 import EarlierResultsList from '@/screens/ResultsEarlier/EarlierResultsList.vue';
 

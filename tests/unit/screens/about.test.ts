@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAboutFactory, type AboutContacts, type AboutPart } from '@/screens/About/about';
+import { createAbout, type AboutContacts, type AboutPart } from '@/screens/About/aboutViewModel';
 import { mailtoHref, telHref } from '@/screens/About/contactLinks';
 
 const contacts: AboutContacts = {
@@ -15,7 +15,7 @@ const contacts: AboutContacts = {
 
 function makeAbout() {
   const opened: string[] = [];
-  const vm = createAboutFactory({ contacts, openInSystemBrowser: (url) => void opened.push(url) })({});
+  const vm = createAbout({}, undefined, { contacts, openInSystemBrowser: (url) => void opened.push(url) });
   return { vm, opened };
 }
 

@@ -4,7 +4,7 @@ import { webAddressOf } from '@/screens/Details/webLink';
 import { codeLabels, propertyRows, type PropertyFields } from '@/screens/Details/propertyRows';
 import { dropFavourite } from '@/screens/Favorites/lastOpenedFavourite';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { adRecord } from '../data/adFixtures';
+import { adRecord } from '../backend/data/adFixtures';
 import { devices, harness, labelDb, shownDetails } from './detailsHarness';
 
 let ui: RecordingUi;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord } from '@/platform/device';
 import type { RouteParams } from '@/shell/screenProtocol';
 import type { DetailsDeps } from '@/screens/Details/detailsDeps';
-import { createEarlierDetails, POPUP_POSITION_DELAY_MS, type EarlierDetailsEdition } from '@/screens/DetailsEarlier/earlierDetails';
+import { createEarlierDetails, POPUP_POSITION_DELAY_MS, type EarlierDetailsEdition } from '@/screens/DetailsEarlier/earlierDetailsViewModel';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { adRecord } from '../data/adFixtures';
+import { adRecord } from '../backend/data/adFixtures';
 import { devices, harness, shownDetails, type Harness } from './detailsHarness';
 
 const editionFactory = (edition: EarlierDetailsEdition) => (params: RouteParams, viewInfo: unknown, deps: DetailsDeps) => createEarlierDetails(edition, params, viewInfo, deps);

@@ -6,7 +6,7 @@ import { memoryStore, useStorageBacking } from '@/storage/storage';
 import { createFavorites, sectionOfFavourite, type FavoritesDeps, type FavouriteRow } from '@/screens/Favorites/favoritesViewModel';
 import { favDataItemClick } from '@/screens/Favorites/lastOpenedFavourite';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { adRecord } from '../data/adFixtures';
+import { adRecord } from '../backend/data/adFixtures';
 import { fixtureDb } from './homeCatalogueFixture';
 
 let ui: RecordingUi;

@@ -3,7 +3,7 @@ import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { ModelRow } from '@/catalogue/types';
 import type { FilterEntry } from '@/screens/Results/filterPanel';
 import type { ResultsView } from '@/screens/Results/resultsViewModel';
-import { CA, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
+import { CA, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsHarness';
 import { filterState } from '@/catalogue/currentFilter';
 
 beforeAll(installShippedCatalogue);

@@ -4,7 +4,7 @@ import type { SectionHitRecord } from '@/backend/soap/types';
 import type { CatalogueDb } from '@/catalogue/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { NavigationTarget } from '@/shell/appObject';
-import { homeFactory, loadPanelLimitMs, searchDelayMs, type HomeDependencies } from '@/screens/Home/homeViewModel';
+import { createHome, loadPanelLimitMs, searchDelayMs, type HomeDeps } from '@/screens/Home/homeViewModel';
 import { relevanceShift } from '@/screens/Home/searchHits';
 import { categoryIcon } from '@/screens/Home/categoryIcon';
 import { iconPicture } from '@/ui/icons';
@@ -23,22 +23,22 @@ const hit = (rubric: string, tipo: string, tiprec = '', extra: Partial<SectionHi
 });
 
 interface Harness {
-  vm: ReturnType<ReturnType<typeof homeFactory>>;
+  vm: ReturnType<typeof createHome>;
   searches: string[];
   navigations: NavigationTarget[];
-  deps: HomeDependencies;
+  deps: HomeDeps;
   /** What the next text search delivers. */
   setHits(hits: SectionHitRecord[]): void;
   /** Whether the service answers the next text searches. */
   setReached(reached: boolean): void;
 }
 
-function makeHome(db: CatalogueDb | null = fixtureDb(), overrides: Partial<HomeDependencies> = {}): Harness {
+function makeHome(db: CatalogueDb | null = fixtureDb(), overrides: Partial<HomeDeps> = {}): Harness {
   const searches: string[] = [];
   const navigations: NavigationTarget[] = [];
   let hits: SectionHitRecord[] = [];
   let reached = true;
-  const deps: HomeDependencies = {
+  const deps: HomeDeps = {
     db: () => db ?? undefined,
     searchSections: async (text) => (searches.push(text), reached),
     sectionHits: async () => hits,
@@ -48,7 +48,7 @@ function makeHome(db: CatalogueDb | null = fixtureDb(), overrides: Partial<HomeD
     ...overrides,
   };
   // The template binds the observable form, as the screen helper makes it.
-  const vm = reactive(homeFactory(deps)({ view: 'Home' }));
+  const vm = reactive(createHome({ view: 'Home' }, undefined, deps));
   return { vm, searches, navigations, deps, setHits: (next) => (hits = next), setReached: (next) => (reached = next) };
 }
 

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjCampiInserimentoAnnuncioDefault, type AdFormRecord, type FailedRequest, type RestResult } from '@/backend/rest/client';
 import type { CatalogueDb, SectionRow } from '@/catalogue/types';
 import { createLoginSession, type LoginSession } from '@/appState/loginSession';
-import { createInserimentoAnnuncio, dropInsertDraft, GUEST_TOAST, type AdFormDeps, type AdFormRest } from '@/screens/InserimentoAnnuncio/inserimentoAnnuncio';
+import { createInserimentoAnnuncio, dropInsertDraft, GUEST_TOAST, type AdFormDeps, type AdFormRest } from '@/screens/InserimentoAnnuncio/inserimentoAnnuncioViewModel';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { takeInDataFile } from '../support/catalogueFiles';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MappaAnnuncio } from '@/screens/MappaAnnuncio/mappaAnnuncio';
+import { createMappaAnnuncio } from '@/screens/MappaAnnuncio/mappaAnnuncioViewModel';
 
 describe('MappaAnnuncio', () => {
   it.each([
     [{ categoria: 'Immobiliare' }, { title: 'Immobiliare' }],
     [{}, { title: '' }],
   ])('made with %j holds the category as its title and nothing else', (params, viewModel) => {
-    expect(MappaAnnuncio(params)).toEqual(viewModel);
+    expect(createMappaAnnuncio(params)).toEqual(viewModel);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flipSort, tabCount } from '@/screens/Results/sortTabs';
 import { appendedTo, isEndReached, type ResultsAd } from '@/screens/Results/resultsPaging';
-import { CA, ad, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsFixture';
+import { CA, ad, adsNumbered, fakeBackend, firstShowing, freshRecord, installShippedCatalogue, keptShowing, openResults } from './resultsHarness';
 import { filterState } from '@/catalogue/currentFilter';
 
 beforeAll(installShippedCatalogue);

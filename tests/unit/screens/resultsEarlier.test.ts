@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FilterEntry } from '@/screens/Results/filterPanel';
-import { createEarlierResults, sortPicture } from '@/screens/ResultsEarlier/earlierResults';
+import { createEarlierResults, sortPicture } from '@/screens/ResultsEarlier/earlierResultsViewModel';
 import { filterState } from '@/catalogue/currentFilter';
-import { CA, adsNumbered, fakeBackend, firstShowing, freshRecord, openResults, setUpResultsTests, settle } from './resultsFixture';
+import { CA, adsNumbered, fakeBackend, firstShowing, freshRecord, openResults, setUpResultsTests, settle } from './resultsHarness';
 
 setUpResultsTests();
 

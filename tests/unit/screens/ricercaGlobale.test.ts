@@ -9,7 +9,7 @@ function screenOver(count: number | null) {
   const navigations: NavigationTarget[] = [];
   const categorie: CategoryRow[] = Array.from({ length: count ?? 0 }, (_, index) => ({ ID: index + 1, Nome: `Categoria ${index + 1}`, Icona: '' }));
   const db = count === null ? undefined : { ...fixtureDb(), categorie: new ArrayStore(categorie, 'ID') };
-  const vm = createRicercaGlobale(undefined, undefined, { db: () => db, navigate: (target) => void navigations.push(target) });
+  const vm = createRicercaGlobale({}, undefined, { db: () => db, navigate: (target) => void navigations.push(target) });
   return { vm, navigations };
 }
 

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CatalogueDb } from '@/catalogue/types';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { NavigationTarget } from '@/shell/appObject';
-import type { CatalogueListDependencies } from '@/screens/catalogueLists/catalogueList';
-import { rubricheFactory } from '@/screens/Rubriche/rubricheViewModel';
-import { sottorubricheFactory } from '@/screens/Sottorubriche/sottorubricheViewModel';
+import type { CatalogueListDeps } from '@/screens/catalogueLists/catalogueListViewModel';
+import { createRubriche } from '@/screens/Rubriche/rubricheViewModel';
+import { createSottorubriche } from '@/screens/Sottorubriche/sottorubricheViewModel';
 import { fixtureDb } from './homeCatalogueFixture';
 import { filterState } from '@/catalogue/currentFilter';
 
 function recordingDeps(db: CatalogueDb | null = fixtureDb()) {
   const navigations: NavigationTarget[] = [];
   const events: [string, string, string][] = [];
-  const deps: CatalogueListDependencies = {
+  const deps: CatalogueListDeps = {
     db: () => db ?? undefined,
     navigate: (target) => void navigations.push(target),
     trackEvent: (category, action, label) => void events.push([category, action, label]),
@@ -30,14 +30,14 @@ describe('sections screen', () => {
     ['4', 'Nessuna', []],
   ])('category %s lists its sections in table order, the route text matching the number', (ID, categoria, codes) => {
     const { deps } = recordingDeps();
-    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID, categoria });
+    const vm = createRubriche({ view: 'Rubriche', ID, categoria }, undefined, deps);
     expect(vm.title).toBe(categoria);
     expect(vm.rubriche.map((row) => row.ID)).toEqual(codes);
   });
 
   it('a section marked so opens its sub-sections; any other opens its results', () => {
     const { deps, navigations } = recordingDeps();
-    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID: '5', categoria: 'Hobbies' });
+    const vm = createRubriche({ view: 'Rubriche', ID: '5', categoria: 'Hobbies' }, undefined, deps);
     const [hifi, collezionismo] = vm.rubriche;
     vm.resultsItemClick(collezionismo!);
     vm.resultsItemClick(hifi!);
@@ -49,7 +49,7 @@ describe('sections screen', () => {
 
   it('sends its navigation event on every showing, coming back too', () => {
     const { deps, events } = recordingDeps();
-    const vm = rubricheFactory(deps)({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' });
+    const vm = createRubriche({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' }, undefined, deps);
     expect(events).toEqual([]);
     vm.viewShowing();
     vm.viewShowing();
@@ -61,7 +61,7 @@ describe('sections screen', () => {
 
   it('lists nothing while the catalogue is missing', () => {
     const { deps } = recordingDeps(null);
-    expect(rubricheFactory(deps)({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' }).rubriche).toEqual([]);
+    expect(createRubriche({ view: 'Rubriche', ID: '1', categoria: 'Immobiliare' }, undefined, deps).rubriche).toEqual([]);
   });
 });
 
@@ -70,8 +70,8 @@ describe('sub-sections screen', () => {
 
   function make(ID: string) {
     const recording = recordingDeps();
-    const factory = sottorubricheFactory({ ...recording.deps, newFilterRecord: () => ({ ...fresh }) });
-    return { ...recording, vm: factory({ view: 'Sottorubriche', ID, IDR: 'A6', Ordinamento: 'DP', rubrica: 'Collezionismo' }) };
+    const deps = { ...recording.deps, newFilterRecord: () => ({ ...fresh }) };
+    return { ...recording, vm: createSottorubriche({ view: 'Sottorubriche', ID, IDR: 'A6', Ordinamento: 'DP', rubrica: 'Collezionismo' }, undefined, deps) };
   }
 
   it("lists the section's sub-sections in table order and opens their results without a requests code", () => {

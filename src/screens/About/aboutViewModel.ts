@@ -1,4 +1,4 @@
-import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
+import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
 import { mailtoHref, telHref } from './contactLinks';
 import { systemBrowser } from '@/platform/systemBrowser';
@@ -28,7 +28,7 @@ export interface AboutViewModel extends ScreenViewModel {
   infoClick: () => void;
 }
 
-export interface AboutDependencies {
+export interface AboutDeps {
   contacts: AboutContacts;
   openInSystemBrowser: (url: string) => Promise<void> | void;
 }
@@ -71,16 +71,6 @@ function aboutGroups(contacts: AboutContacts): AboutGroup[] {
   ];
 }
 
-export function createAboutFactory(dependencies: AboutDependencies): ScreenFactory<AboutViewModel> {
-  return () => ({
-    currentNavigationItemId: 'navigation_4',
-    groups: aboutGroups(dependencies.contacts),
-    infoClick: () => void dependencies.openInSystemBrowser(dependencies.contacts.makerSite),
-    viewShowing: () => undefined,
-    viewShown: () => undefined,
-  });
-}
-
 export function contactsFromSettings(): AboutContacts {
   return {
     helpDeskPhone: settings.aboutHelpDeskPhone,
@@ -94,4 +84,14 @@ export function contactsFromSettings(): AboutContacts {
   };
 }
 
-export const About = createAboutFactory({ contacts: contactsFromSettings(), openInSystemBrowser: (url) => systemBrowser().open(url) });
+const defaultDeps: AboutDeps = { contacts: contactsFromSettings(), openInSystemBrowser: (url) => systemBrowser().open(url) };
+
+export function createAbout(_params: RouteParams, _viewInfo?: unknown, deps: AboutDeps = defaultDeps): AboutViewModel {
+  return {
+    currentNavigationItemId: 'navigation_4',
+    groups: aboutGroups(deps.contacts),
+    infoClick: () => void deps.openInSystemBrowser(deps.contacts.makerSite),
+    viewShowing: () => undefined,
+    viewShown: () => undefined,
+  };
+}

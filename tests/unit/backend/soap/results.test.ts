@@ -3,7 +3,7 @@ import { soapResults } from '@/backend/soap/client';
 import { adDate } from '@/backend/soap/results';
 import type { AdRecord } from '@/backend/soap/types';
 import { globals } from '@/appState/globals';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { installRecordingUi, type RecordingUi } from '../../support/fakeUi';
 import { filterRecord, fixture, scriptedService, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRestClient, ObjCampiInserimentoAnnuncioDefault } from '@/backend/rest/client';
-import { startStandIn, type RunningStandIn } from '../support/standin';
+import { startStandIn, type RunningStandIn } from '../../support/standin';
 
 const demo = { demoEmail: 'demo@example.test', demoPassword: 'Pw-Segreta-77' };
 const authFb = 'StandInAuthFb0123456789x';

@@ -5,7 +5,7 @@ import type { AdRecord } from '@/backend/soap/types';
 import { catalogue, loadCatalogue } from '@/catalogue/catalogue';
 import type { FilterRecord } from '@/catalogue/filterRecord';
 import type { ShowingArgs } from '@/shell/screenProtocol';
-import { createResults, type ResultsAd, type ResultsView } from '@/screens/Results/resultsViewModel';
+import { createResults, defaultResultsDeps, type ResultsAd, type ResultsView } from '@/screens/Results/resultsViewModel';
 import { filterState } from '@/catalogue/currentFilter';
 
 /** The catalogue the app ships, taken in as at start-up. */
@@ -104,6 +104,7 @@ export const keptShowing = (direction: ShowingArgs['direction'] = 'backward'): S
 export function openResults(params: Record<string, string>, backend: FakeBackend, factory: typeof createResults = createResults) {
   const vm = reactive(
     factory({ view: 'Results', ...params }, undefined, {
+      ...defaultResultsDeps,
       searchAds: backend.searchAds,
       deliveredAds: backend.deliveredAds,
       fetchedAds: backend.fetchedAds,

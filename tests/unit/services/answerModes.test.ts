@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRestClient, type RestClient } from '@/backend/rest/client';
 import { startStandIn, type RunningStandIn } from '../support/standin';
-import { answerOf } from '../rest/answer';
+import { answerOf } from '../backend/rest/answer';
 
 const demo = { demoEmail: 'demo@example.test', demoPassword: 'Demo-pw-1' };
 let standIn: RunningStandIn;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/settings/settings';
-import { installRecordingUi } from '../support/fakeUi';
+import { installRecordingUi } from '../../support/fakeUi';
 import { filterRecord, fixture, scriptedService, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 

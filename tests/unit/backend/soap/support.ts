@@ -7,7 +7,7 @@ import { soapPlatformFetch } from '@/backend/soap/transport';
 import type { FetchLike } from '@/http/fetchWithin';
 import { globals } from '@/appState/globals';
 import { filterState } from '@/catalogue/currentFilter';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { installRecordingUi, type RecordingUi } from '../../support/fakeUi';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
 

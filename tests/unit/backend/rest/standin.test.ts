@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRestClient, ObjCampiInserimentoAnnuncioDefault, type RestClient } from '@/backend/rest/client';
-import { startStandIn, type RunningStandIn } from '../support/standin';
+import { startStandIn, type RunningStandIn } from '../../support/standin';
 import { answerOf } from './answer';
 import { recordingFetch, type SentRequest } from './recordingFetch';
 

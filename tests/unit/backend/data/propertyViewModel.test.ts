@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { PropertyViewModel } from '@/backend/data/propertyViewModel';
 import { faves, loadFavesFromStorage, saveFavesToStorage } from '@/storage/favourites';
 import { memoryStore, useStorageBacking } from '@/storage/storage';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
+import { installRecordingUi, type RecordingUi } from '../../support/fakeUi';
 import { adRecord } from './adFixtures';
 
 let ui: RecordingUi;

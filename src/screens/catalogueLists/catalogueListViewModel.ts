@@ -7,14 +7,14 @@ import type { ScreenViewModel } from '@/shell/screenProtocol';
 import { trackEvent } from '@/analytics/analytics';
 
 /** What the sections and sub-sections screens call. */
-export interface CatalogueListDependencies {
+export interface CatalogueListDeps {
   /** The catalogue; undefined while it is missing. */
   db(): CatalogueDb | undefined;
   navigate(target: NavigationTarget): void;
   trackEvent(category: string, action: string, label: string): void;
 }
 
-export const catalogueListDependencies: CatalogueListDependencies = {
+export const defaultCatalogueListDeps: CatalogueListDeps = {
   db: () => catalogue.db,
   navigate: (target) => app.navigate(target),
   trackEvent,
@@ -30,7 +30,7 @@ export function rowsWhere<T>(store: ArrayStore<T> | undefined, field: keyof T & 
 }
 
 /** The part every catalogue list shares: its title, and the showing that the tracker counts. */
-export function catalogueListBase(deps: Pick<CatalogueListDependencies, 'trackEvent'>, screen: string, title: string) {
+export function catalogueListBase(deps: Pick<CatalogueListDeps, 'trackEvent'>, screen: string, title: string) {
   return {
     title,
     viewShowing(): void {

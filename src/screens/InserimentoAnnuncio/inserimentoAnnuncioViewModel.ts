@@ -21,7 +21,7 @@ export { dropInsertDraft } from './insertDraft';
 export { GUEST_TOAST } from './adFormLogin';
 export type { AdFormDeps, AdFormRest } from './adFormDeps';
 
-export function createInserimentoAnnuncio(_params: RouteParams = {}, _viewInfo?: unknown, deps: AdFormDeps = defaultAdFormDeps) {
+export function createInserimentoAnnuncio(_params: RouteParams, _viewInfo?: unknown, deps: AdFormDeps = defaultAdFormDeps) {
   const login = createAdFormLogin(deps.login, deps.rest.wsRestValidationToken, deps.forgetToken);
   const mode = createAdMode(() => deps.rest.wsRestImpegnaKa(login.token()));
   const record = freshWorkingRecord();

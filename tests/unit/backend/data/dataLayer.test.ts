@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { data, TIMEOUT } from '@/backend/data/dataLayer';
 import { createSoapClient, soapResults } from '@/backend/soap/client';
-import { installRecordingUi } from '../support/fakeUi';
+import { installRecordingUi } from '../../support/fakeUi';
 import { adRecord, sectionHit } from './adFixtures';
 
 const oids = (list: { oid?: string }[]) => list.map((vm) => vm.oid);

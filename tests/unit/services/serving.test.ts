@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../support/standin';
-import { fixture } from '../soap/support';
+import { fixture } from '../backend/soap/support';
 import { compressAhead } from '../../../services/static.mjs';
 
 /** A build as Vite leaves it: the start page with its policy, hashed assets, plain public files. */

@@ -1,5 +1,5 @@
 import type { RouteParams } from '@/shell/screenProtocol';
-import { createResults, type ResultsDeps, type ResultsPagingStyle } from '@/screens/Results/resultsViewModel';
+import { defaultResultsDeps, resultsWithPaging, type ResultsDeps, type ResultsPagingStyle } from '@/screens/Results/resultsViewModel';
 import type { ListScroll } from '@/screens/Results/resultsPaging';
 import type { SortArrow } from '@/screens/Results/sortTabs';
 
@@ -15,8 +15,8 @@ const earlierPaging: ResultsPagingStyle = {
  * The earlier edition of the results screen: the current one with pages of 30, each asked for as
  * soon as the list reports that its bottom is reached; its template offers "Resetta".
  */
-export function createEarlierResults(params: RouteParams, viewInfo?: unknown, overrides: Partial<ResultsDeps> = {}) {
-  const base = createResults(params, viewInfo, overrides, earlierPaging);
+export function createEarlierResults(params: RouteParams, _viewInfo?: unknown, deps: ResultsDeps = defaultResultsDeps) {
+  const base = resultsWithPaging(params, deps, earlierPaging);
   let atBottom = false;
   return {
     ...base,

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { mailtoAddress } from '@/platform/mailComposer';
 import type { RouteParams, ScreenCommand } from '@/shell/screenProtocol';
 import type { CallEntry } from '@/screens/Details/callSheet';
-import { defaultDeps, type DetailsDeps } from '@/screens/Details/detailsDeps';
+import { defaultDetailsDeps, type DetailsDeps } from '@/screens/Details/detailsDeps';
 import { createDetails } from '@/screens/Details/detailsViewModel';
 import { SHARE_GREETING, SHARE_MAIL_SUBJECT, sharedAddress, telAddress } from '@/screens/Details/shareAddresses';
 import { sendShareSms, type ShareEntry } from '@/screens/Details/shareSheet';
@@ -24,7 +24,7 @@ function callEntry(pref: string | undefined, tel: string | undefined): CallEntry
  * is; the first also lists the SMS share on every platform, Android included, and opens its own
  * photo popup.
  */
-export function createEarlierDetails(edition: EarlierDetailsEdition, params: RouteParams, viewInfo?: unknown, deps: DetailsDeps = defaultDeps) {
+export function createEarlierDetails(edition: EarlierDetailsEdition, params: RouteParams, viewInfo: unknown, deps: DetailsDeps) {
   const own = deps.gallery;
   const leaveAlone = async () => undefined;
   // The current screen's gallery opens and closes the photos (and holds back meanwhile); these
@@ -113,5 +113,10 @@ export function createEarlierDetails(edition: EarlierDetailsEdition, params: Rou
   };
 }
 
-export const createFirstEditionDetails = (params: RouteParams, viewInfo?: unknown, deps?: DetailsDeps) => createEarlierDetails('first', params, viewInfo, deps);
-export const createSecondEditionDetails = (params: RouteParams, viewInfo?: unknown, deps?: DetailsDeps) => createEarlierDetails('second', params, viewInfo, deps);
+export function createFirstEditionDetails(params: RouteParams, viewInfo?: unknown, deps: DetailsDeps = defaultDetailsDeps) {
+  return createEarlierDetails('first', params, viewInfo, deps);
+}
+
+export function createSecondEditionDetails(params: RouteParams, viewInfo?: unknown, deps: DetailsDeps = defaultDetailsDeps) {
+  return createEarlierDetails('second', params, viewInfo, deps);
+}

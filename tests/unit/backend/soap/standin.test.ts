@@ -4,8 +4,8 @@ import { SoapAnswerError, answerBody } from '@/backend/soap/answer';
 import { convertAnswer } from '@/backend/soap/xmlAnswer';
 import { globals } from '@/appState/globals';
 import { settings } from '@/settings/settings';
-import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
-import { startStandIn, type RunningStandIn } from '../support/standin';
+import { installRecordingUi, type RecordingUi } from '../../support/fakeUi';
+import { startStandIn, type RunningStandIn } from '../../support/standin';
 import { filterRecord, fixture, soap, giveSoapFetch } from './support';
 import { filterState } from '@/catalogue/currentFilter';
 

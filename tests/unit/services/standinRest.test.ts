@@ -4,7 +4,7 @@ import { photoUploadAddress } from '@/backend/rest/addresses';
 import { boundaryOf, parseMultipart } from '../../../services/rest/multipart.mjs';
 import { encodeBlockJpeg } from '../../../services/sample/jpeg.mjs';
 import { startStandIn, type RunningStandIn } from '../support/standin';
-import { answerOf } from './answer';
+import { answerOf } from '../backend/rest/answer';
 
 const demo = { demoEmail: 'demo@example.test', demoPassword: 'Demo-pw-1' };
 const jpeg = encodeBlockJpeg(16, 8, (bx) => [bx * 200, 80, 40]);
