@@ -153,6 +153,26 @@ describe('category and section', () => {
     expect([vm.loadPanelVisible, vm.bodyVisible, vm.datiAnnuncio.length]).toEqual([false, false, 0]);
   });
 
+  it('the map is built with the fields once the wait is over, and again for each section shown', async () => {
+    const h = harness();
+    const waiting: (() => void)[] = [];
+    h.deps.defer = (_ms, step) => void waiting.push(step);
+    const vm = await openForm(h);
+    vm.scegliRubrica(section('CA'));
+    expect([vm.bodyVisible, vm.mapBuilt, vm.datiAnnuncio.length]).toEqual([true, false, 0]);
+    waiting.shift()?.();
+    expect([vm.mapBuilt, vm.datiAnnuncio.length]).toEqual([true, 7]);
+    const firstMap = vm.mapKey;
+
+    vm.scegliRubrica(section('CB'));
+    expect(vm.mapBuilt).toBe(false);
+    for (const step of waiting.splice(0)) step();
+    expect([vm.mapBuilt, vm.mapKey > firstMap]).toEqual([true, true]);
+
+    await vm.filtraTendinaRubriche(2);
+    expect([vm.bodyVisible, vm.mapBuilt]).toEqual([false, false]);
+  });
+
   it('a rebuilt section takes shared values from the record, not from the former widgets', async () => {
     const vm = await openForm(harness());
     await chooseSection(vm, 'CA');
