@@ -21,6 +21,12 @@ export function markerIcon(leaflet: typeof Leaflet): Leaflet.Icon {
   return leaflet.icon({ iconUrl: markerIconUrl, iconSize: [25, 41], iconAnchor: [12, 41], className: 'map-marker' });
 }
 
+/** Leaflet and its sheet, fetched and run once; a screen may ask early so that its map opens at once later. */
+export async function loadLeaflet(): Promise<typeof Leaflet> {
+  const [module] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  return (module as { default?: typeof Leaflet }).default ?? module;
+}
+
 /**
  * A Leaflet map in a template's element: Leaflet and its sheet are fetched the first time a map is
  * opened, the tiles come from the settings, and the map is measured again once its page is shown.
@@ -32,9 +38,8 @@ export function useLeafletMap(element: Ref<HTMLElement | null>) {
 
   async function open(view: MapView): Promise<LeafletMap | null> {
     if (opened) return opened;
-    const [module] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+    const leaflet = await loadLeaflet();
     if (gone || opened || element.value === null) return opened;
-    const leaflet = (module as { default?: typeof Leaflet }).default ?? module;
     const map = leaflet.map(element.value, { zoomControl: false }).setView(view.center, view.zoom);
     // Leaflet names its zoom buttons in English.
     leaflet.control.zoom({ zoomInTitle: 'Ingrandisci', zoomOutTitle: 'Riduci' }).addTo(map);

@@ -30,6 +30,8 @@ export function createAdBody({ db, record, sectionId, panel, errors, defer }: Ad
   const datiAnnuncio = ref<SectionField[]>([]);
   const sectionWidgets = createRemountKey();
   const map = createRemountKey();
+  /** Whether the map of this showing has been built: it is, with the fields, once the wait is over. */
+  const mapBuilt = ref(false);
   let waitingBuild: symbol | null = null;
 
   function replaceFields(fields: SectionField[]): void {
@@ -52,6 +54,7 @@ export function createAdBody({ db, record, sectionId, panel, errors, defer }: Ad
       waitingBuild = null;
       panel.hide();
       bodyVisible.value = false;
+      mapBuilt.value = false;
       replaceFields([]);
       return;
     }
@@ -59,8 +62,10 @@ export function createAdBody({ db, record, sectionId, panel, errors, defer }: Ad
     waitingBuild = build;
     panel.show(panel.msgLoadPanel.value);
     bodyVisible.value = true;
+    mapBuilt.value = false;
     defer(BUILD_DELAY_MS, () => {
       if (build !== waitingBuild) return;
+      mapBuilt.value = true;
       map.renew();
       loadCampiByRubrica(code);
     });
@@ -74,6 +79,7 @@ export function createAdBody({ db, record, sectionId, panel, errors, defer }: Ad
     sectionFieldsKey: sectionWidgets.key,
     /** Renewed by each build of the body: each build gets a new map. */
     mapKey: map.key,
+    mapBuilt,
     /** The record's stored position, which a new map marks. */
     posizioneAnnuncio: computed(() => {
       void map.key.value;

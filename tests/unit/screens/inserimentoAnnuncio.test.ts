@@ -113,6 +113,16 @@ describe('showing and the token check', () => {
 });
 
 describe('category and section', () => {
+  /** The form with "CA" chosen, its deferred steps held back until the case runs them. */
+  async function sectionChosenWithWaitsHeld() {
+    const h = harness();
+    const waiting: (() => void)[] = [];
+    h.deps.defer = (_ms, step) => void waiting.push(step);
+    const vm = await openForm(h);
+    vm.scegliRubrica(section('CA'));
+    return { vm, waiting };
+  }
+
   it('a category with several sections waits for a section; one with a single section hides the select and builds at once', async () => {
     const vm = await openForm(harness());
     expect(vm.rubricheDisabilitate).toBe(true);
@@ -142,15 +152,27 @@ describe('category and section', () => {
   });
 
   it('a section choice cleared before its body is built leaves no loading panel behind', async () => {
-    const h = harness();
-    const waiting: (() => void)[] = [];
-    h.deps.defer = (_ms, step) => void waiting.push(step);
-    const vm = await openForm(h);
-    vm.scegliRubrica(section('CA'));
+    const { vm, waiting } = await sectionChosenWithWaitsHeld();
     expect(vm.loadPanelVisible).toBe(true);
     await vm.filtraTendinaRubriche(2);
     for (const step of waiting.splice(0)) step();
     expect([vm.loadPanelVisible, vm.bodyVisible, vm.datiAnnuncio.length]).toEqual([false, false, 0]);
+  });
+
+  it('the map is built with the fields once the wait is over, and again for each section shown', async () => {
+    const { vm, waiting } = await sectionChosenWithWaitsHeld();
+    expect([vm.bodyVisible, vm.mapBuilt, vm.datiAnnuncio.length]).toEqual([true, false, 0]);
+    waiting.shift()?.();
+    expect([vm.mapBuilt, vm.datiAnnuncio.length]).toEqual([true, 7]);
+    const firstMap = vm.mapKey;
+
+    vm.scegliRubrica(section('CB'));
+    expect(vm.mapBuilt).toBe(false);
+    for (const step of waiting.splice(0)) step();
+    expect([vm.mapBuilt, vm.mapKey > firstMap]).toEqual([true, true]);
+
+    await vm.filtraTendinaRubriche(2);
+    expect([vm.bodyVisible, vm.mapBuilt]).toEqual([false, false]);
   });
 
   it('a rebuilt section takes shared values from the record, not from the former widgets', async () => {
