@@ -47,8 +47,8 @@ function factoryOnLoad<Name extends ScreenName>(name: Name, load: ScreenModules[
 export function exposeNamespace(screens: ScreenModules): ScreenComponents {
   Object.assign(Scambiolo, members);
   Object.defineProperty(Scambiolo, 'db', { enumerable: true, get: () => catalogue.db });
-  // The saved login's code comes with the first screen that needs it, not in the start bundle; a
-  // failure to load it is that screen's to report.
+  // The saved login's code stays out of the start bundle (Home's chunk brings it too); a failure
+  // to load it is the screen's to report that imports it.
   import('@/storage/savedLogin').then((savedLogin) => {
     const { saveLoginToStorage, loadLoginToStorage, forgetLoginToken }: SavedLoginMembers = savedLogin;
     Object.assign(Scambiolo, { saveLoginToStorage, loadLoginToStorage, forgetLoginToken });

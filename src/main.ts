@@ -7,6 +7,7 @@ import '@ionic/vue/css/flex-utils.css';
 import { Capacitor } from '@capacitor/core';
 import { detectDevice } from '@/platform/device';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { whenIdle } from '@/platform/idle';
 import { createApplication } from '@/shell/bootstrap';
 import { app } from '@/shell/application';
 import { whenFirstShown } from '@/shell/activeScreen';
@@ -34,7 +35,7 @@ checkScramblerAlphabet();
 // open the sections' list, whose code loads once Home is up and the page is idle. A failure here is
 // the router's to report when it asks again.
 screenComponents.Home().catch(() => undefined);
-whenFirstShown(() => requestIdleCallback(() => void screenComponents.Rubriche().catch(() => undefined), { timeout: 1000 }));
+whenFirstShown(() => whenIdle(() => void screenComponents.Rubriche().catch(() => undefined), 1000));
 
 void startUp({
   detectDevice: () =>

@@ -9,7 +9,7 @@ import { sendJson } from '../http.mjs';
  */
 
 /** @returns {AppLinkSettings} */
-export function appLinkSettingsFromEnv(env = process.env) {
+function appLinkSettingsFromEnv(env = process.env) {
   return {
     packageName: env.STANDIN_APP_PACKAGE ?? '',
     // Several signing certificates (upload key, store key) are separated by commas.
@@ -21,7 +21,7 @@ export function appLinkSettingsFromEnv(env = process.env) {
 }
 
 /** @param {AppLinkSettings} settings */
-export function assetLinks({ packageName, certFingerprints }) {
+function assetLinks({ packageName, certFingerprints }) {
   if (packageName === '' || certFingerprints.length === 0) return [];
   return [
     {
@@ -32,7 +32,7 @@ export function assetLinks({ packageName, certFingerprints }) {
 }
 
 /** @param {AppLinkSettings} settings */
-export function appleAppSiteAssociation({ packageName, teamId, returnPath }) {
+function appleAppSiteAssociation({ packageName, teamId, returnPath }) {
   if (packageName === '' || teamId === '') return { applinks: { details: [] } };
   const appId = `${teamId}.${packageName}`;
   // Both forms of the entry: the current one and the one that iOS 12 and earlier read.

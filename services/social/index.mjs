@@ -25,7 +25,7 @@ const html = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
  * phone shells' https address (STANDIN_SOCIAL_APP_RETURN_URLS, separated by blanks).
  * @param {string | undefined} setting
  */
-export function registeredReturns(setting) {
+function registeredReturns(setting) {
   return new Set((setting ?? '').split(/\s+/).filter((address) => address.startsWith('https://')));
 }
 

@@ -1,4 +1,4 @@
-import { TimeLimitPassed, within } from './within';
+import { within } from './within';
 
 /** What a fetch hands back: the platform's Response, or a shell's or a test's likeness of it. */
 export interface HttpAnswer {
@@ -68,7 +68,6 @@ export async function fetchWithin<T>(request: FetchRequest<T>): Promise<Fetched<
       try {
         answer = await request.fetch(request.url, { ...request.init, signal });
       } catch (error) {
-        if (error instanceof TimeLimitPassed) throw error;
         return { ok: false, failure: { kind: 'noNetwork', reason: reasonOf(error) } };
       }
       const statusText = answer.statusText ?? '';
@@ -78,11 +77,11 @@ export async function fetchWithin<T>(request: FetchRequest<T>): Promise<Fetched<
       try {
         return { ok: true, status: answer.status, statusText, headers: answer.headers, value: await request.read(answer) };
       } catch (error) {
-        if (error instanceof TimeLimitPassed) throw error;
         return { ok: false, failure: { kind: 'unreadable', status: answer.status, statusText, reason: reasonOf(error) } };
       }
     });
   } catch {
+    // Only the time limit rejects: the work itself settles every failure of its own.
     return { ok: false, failure: { kind: 'timeOut', ms: request.timeoutMs } };
   }
 }

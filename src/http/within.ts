@@ -1,10 +1,3 @@
-/** The rejection of work that ran past its time limit. */
-export class TimeLimitPassed extends Error {
-  constructor(readonly ms: number) {
-    super(`no answer within ${ms} ms`);
-  }
-}
-
 /**
  * Runs `work` with a signal that aborts after `ms`, and rejects then even if the work ignores the
  * signal: an answer that never comes must not hold what waits for it.
@@ -14,7 +7,7 @@ export async function within<T>(ms: number, work: (signal: AbortSignal) => Promi
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      const error = new TimeLimitPassed(ms);
+      const error = new Error(`no answer within ${ms} ms`);
       controller.abort(error);
       reject(error);
     }, ms);

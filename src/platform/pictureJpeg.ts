@@ -29,6 +29,11 @@ export interface PictureCodec<Picture extends DecodedPicture = DecodedPicture> {
 /** Enough of a file to hold its header, a JPEG's metadata segments included. */
 const HEADER_BYTES = 512 * 1024;
 
+/** Past this a picture that fails to decode is taken to be too large for the device, not broken. */
+const DEVICE_DOUBT_MEGAPIXELS = 16;
+
+const mayBeTooLargeForDevice = ({ width, height }: PictureSize) => width * height > DEVICE_DOUBT_MEGAPIXELS * 1_000_000;
+
 const isTooLarge = ({ width, height }: PictureSize) =>
   width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE || width * height > MAX_PICTURE_MEGAPIXELS * 1_000_000;
 
@@ -72,13 +77,16 @@ function webpSize(bytes: Uint8Array, view: DataView): PictureSize | null {
   return null;
 }
 
+/** The sizes of the info header that a real BMP file carries after its file header. */
+const BMP_HEADER_SIZES = new Set([12, 40, 52, 56, 108, 124]);
+
 /** The size that a PNG, GIF, BMP, WebP or JPEG header declares; null for anything else. */
 export function declaredSize(bytes: Uint8Array): PictureSize | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   try {
     if (startsWith(bytes, [0x89, ...ascii('PNG\r\n\x1a\n')])) return { width: view.getUint32(16), height: view.getUint32(20) };
     if (startsWith(bytes, ascii('GIF8'))) return { width: view.getUint16(6, true), height: view.getUint16(8, true) };
-    if (startsWith(bytes, ascii('BM'))) return { width: Math.abs(view.getInt32(18, true)), height: Math.abs(view.getInt32(22, true)) };
+    if (startsWith(bytes, ascii('BM')) && BMP_HEADER_SIZES.has(view.getUint32(14, true))) return { width: Math.abs(view.getInt32(18, true)), height: Math.abs(view.getInt32(22, true)) };
     if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return webpSize(bytes, view);
     if (startsWith(bytes, [0xff, 0xd8])) return jpegSize(bytes, view);
   } catch {
@@ -89,9 +97,9 @@ export function declaredSize(bytes: Uint8Array): PictureSize | null {
 
 /**
  * A chosen file as a JPEG of quality 50, as the camera gives it on a phone. A picture larger than
- * the limit is refused before it is decoded (it could take the page's memory); one that the
- * device cannot decode or draw is refused as too large for it, and only a file that is no
- * picture at all as not an image.
+ * the limit is refused before it is decoded (it could take the page's memory); a large one that
+ * the device cannot decode or draw is refused as too large for it, and a file that is no picture,
+ * or a small one cut short, as not an image.
  */
 export async function pictureToJpeg<Picture extends DecodedPicture>(file: Blob, codec: PictureCodec<Picture>): Promise<Blob> {
   const declared = declaredSize(new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer()));
@@ -100,7 +108,7 @@ export async function pictureToJpeg<Picture extends DecodedPicture>(file: Blob, 
   try {
     picture = await codec.decode(file);
   } catch {
-    throw new Error(declared === null ? NOT_AN_IMAGE : tooLargeForDevice(declared));
+    throw new Error(declared !== null && mayBeTooLargeForDevice(declared) ? tooLargeForDevice(declared) : NOT_AN_IMAGE);
   }
   try {
     if (isTooLarge(picture)) throw new Error(TOO_LARGE);

@@ -1,7 +1,7 @@
 import type { BuildEnv } from './addresses';
 
 /** The path on the web site's host that the phone hands back to the app after the social sign-in. */
-export const SOCIAL_APP_RETURN_PATH = '/app/accesso';
+const SOCIAL_APP_RETURN_PATH = '/app/accesso';
 
 /**
  * Where the consent dialog sends its answer in the phone shells (VITE_SOCIAL_APP_REDIRECT_URL): by

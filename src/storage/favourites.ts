@@ -23,7 +23,8 @@ type StoredFavourite = Record<string, unknown> & { oid: string | number };
  */
 export const faves: FavoriteItem[] = shallowReactive<FavoriteItem[]>([]);
 
-const sameOid = (a: unknown, b: unknown) => String(a) === String(b);
+/** Ad identifiers match as texts: a number and its text are the same ad. */
+export const sameOid = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const UNSAVED_MESSAGE = 'Preferiti non salvati: la memoria del dispositivo è piena o non disponibile';
 export const NOT_ADDED_MESSAGE = 'Preferito non salvato: la memoria del dispositivo è piena o non disponibile';

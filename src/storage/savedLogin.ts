@@ -97,6 +97,6 @@ export async function loadLoginToStorage(session: LoginSession = loginSession): 
     token: readItem(storageKeys.loginToken) ?? undefined,
     social: readItem(storageKeys.loginSocial) === SOCIAL_FLAG,
   });
-  const scrambled = readItem(storageKeys.loginPassword);
-  session.restorePassword(scrambled !== null && scrambled !== '' ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword());
+  const scrambled = earlierScrambledPassword();
+  session.restorePassword(scrambled !== undefined ? await takeOverScrambledPassword(scrambled) : await passwordStore().loadPassword());
 }

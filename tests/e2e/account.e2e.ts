@@ -11,6 +11,14 @@ const account = (page: Page) => visiblePage(page, 'Account');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const box = (page: Page, view: string, field: string) => visiblePage(page, view).locator(`ion-input[data-field="${field}"] input`);
 const groupTitles = (page: Page) => account(page).locator('[data-test="group-title"]');
+/** The groups of the demo account's sample ads. */
+const demoGroups = [
+  'Annunci in elaborazione (2)',
+  'Annunci in attesa di pubblicazione (1)',
+  'Annunci pubblicati (2)',
+  'Annunci annullati (1)',
+  'Annunci rifiutati(1)',
+];
 const command = (page: Page, id: string) => page.locator(`ion-toolbar [data-command="${id}"]`);
 
 async function openAccount(page: Page) {
@@ -52,13 +60,7 @@ test.describe('The account', () => {
     await expect(toast(page, 'Login effettuato')).toBeVisible();
     // The password goes to the credential store, never to local storage.
     expect(await page.evaluate(() => [localStorage.getItem('scambiolo-login-user'), localStorage.getItem('scambiolo-login-pass')])).toEqual([email, '']);
-    await expect(groupTitles(page)).toHaveText([
-      'Annunci in elaborazione (2)',
-      'Annunci in attesa di pubblicazione (1)',
-      'Annunci pubblicati (2)',
-      'Annunci annullati (1)',
-      'Annunci rifiutati(1)',
-    ]);
+    await expect(groupTitles(page)).toHaveText(demoGroups);
     await expect(account(page).locator('[data-test="guest-panel"]')).toHaveCount(0);
     await expect(command(page, 'menu-edit')).toBeVisible();
     await expect(command(page, 'logout')).toBeVisible();
@@ -283,13 +285,7 @@ test.describe('The account under the answers of a real service', () => {
     await openAccount(page);
     await setAnswerModes(page, email, { list: 'unreadableRows' });
     await logIn(page, email, DEMO_PASSWORD);
-    await expect(groupTitles(page)).toHaveText([
-      'Annunci in elaborazione (2)',
-      'Annunci in attesa di pubblicazione (1)',
-      'Annunci pubblicati (2)',
-      'Annunci annullati (1)',
-      'Annunci rifiutati(1)',
-    ]);
+    await expect(groupTitles(page)).toHaveText(demoGroups);
   });
 
   for (const [changes, reads] of [

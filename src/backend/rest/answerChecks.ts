@@ -22,7 +22,7 @@ const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
  * A login token as it arrives, less the white space around it and, for a JSON string, its quotes.
  * Only an empty token, or one holding control characters, cannot be used.
  */
-export function loginTokenOf(text: string): string | null {
+function loginTokenOf(text: string): string | null {
   let token = text.trim();
   if (token.length >= 2 && token.startsWith('"') && token.endsWith('"')) {
     try {
@@ -43,7 +43,7 @@ const readLoginToken: AnswerRule = (value) => {
 /** Ad keys are letters, digits, "-" and "_"; a number must be a whole one. */
 const keyPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-export const isAdKey = (value: unknown): boolean =>
+const isAdKey = (value: unknown): boolean =>
   (typeof value === 'string' && keyPattern.test(value)) || (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0);
 
 /** The key of an own ad as a text: a non-blank text, or a whole number written in decimal. */

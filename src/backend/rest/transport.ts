@@ -15,8 +15,6 @@ export interface RestRequest {
   /** In the query for GET, in the body otherwise. */
   fields?: FormFields;
   answer: AnswerKind;
-  /** How the decoded answer is read (by default the operation's own rule in ./answerChecks); a refusal is a failure. */
-  readAnswer?: AnswerRule;
 }
 
 export interface TransportOptions {
@@ -89,12 +87,13 @@ function requestAddress(options: TransportOptions, request: RestRequest): string
  * and the outcome only: addresses hold the token and bodies hold credentials.
  */
 export async function sendRest(options: TransportOptions, operation: string, request: RestRequest): Promise<RestResult<unknown>> {
-  const result = await exchange(options, { readAnswer: answerRules[operation], ...request });
+  const result = await exchange(options, request, answerRules[operation]);
   options.log(MODULE, operation, result[0] ? 'ok' : `failed: ${result[1].status} ${result[1].statusText}`);
   return result;
 }
 
-async function exchange(options: TransportOptions, request: RestRequest): Promise<RestResult<unknown>> {
+/** `readAnswer` is the operation's rule for its decoded answer; without one any decoded answer is taken. */
+async function exchange(options: TransportOptions, request: RestRequest, readAnswer: AnswerRule | undefined): Promise<RestResult<unknown>> {
   const url = requestAddress(options, request);
   if (url === null) return [false, { ...noAnswer }];
   const init: Omit<FetchInit, 'signal'> = { method: request.method, headers: { 'Content-Type': FORM_CONTENT_TYPE } };
@@ -104,7 +103,7 @@ async function exchange(options: TransportOptions, request: RestRequest): Promis
   const answered: Answered = { status: fetched.status, contentType: fetched.headers?.get('Content-Type') ?? '', text: fetched.value };
   const decoded = decodeAnswer(request.answer, answered);
   if (!decoded.ok) return [false, { status: fetched.status, statusText: undecodedAnswerText(fetched.value) }];
-  const reading = request.readAnswer?.(decoded.value) ?? { ok: true, value: decoded.value };
+  const reading = readAnswer?.(decoded.value) ?? { ok: true, value: decoded.value };
   if (reading.ok) return [true, reading.value];
   return [false, failedAnswer(fetched.status, reading.statusText, fetched.value)];
 }

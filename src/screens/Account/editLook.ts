@@ -19,5 +19,3 @@ export function createEditLook(frameworkPlatform: () => string) {
     },
   };
 }
-
-export type EditLook = ReturnType<typeof createEditLook>;

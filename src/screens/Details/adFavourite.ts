@@ -1,9 +1,10 @@
 import { computed, type Ref } from 'vue';
 import type { FavoriteItem } from '@/storage/favourites';
 import { ui } from '@/ui/ui';
-import { sameOid, type DetailsAd } from './shownAd';
+import { sameOid } from '@/storage/favourites';
+import type { DetailsAd } from './shownAd';
 
-export const AD_GONE_MESSAGE = 'Annuncio non più disponibile';
+const AD_GONE_MESSAGE = 'Annuncio non più disponibile';
 
 export interface AdFavouriteDeps {
   lastOpenedFavourite(): FavoriteItem | null;

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { markersByCoordinates, type MapMarker } from '@/location/markers';
 import type { DetailsAd } from './shownAd';
 
-export const MAP_ZOOM = 15;
+const MAP_ZOOM = 15;
 
 /** The map of the ad's position: no marker, and so no map block, for an ad without one. */
 export function createAdMap() {

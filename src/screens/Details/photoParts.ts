@@ -1,6 +1,4 @@
-import { inject, markRaw, type Component, type InjectionKey, type UnwrapNestedRefs } from 'vue';
-import DetailsGallery from './DetailsGallery.vue';
-import PhotoViewer from './PhotoViewer.vue';
+import { inject, type Component, type InjectionKey, type UnwrapNestedRefs } from 'vue';
 import type { DetailsViewModel } from './detailsViewModel';
 
 /**
@@ -12,11 +10,6 @@ export interface DetailsPhotoParts {
   gallery: Component;
   viewer: Component;
 }
-
-export const currentPhotoParts: DetailsPhotoParts = {
-  gallery: markRaw(DetailsGallery),
-  viewer: markRaw(PhotoViewer),
-};
 
 /** The shown screen's view model, which a photo part may read beyond its props. */
 export const detailsKey: InjectionKey<UnwrapNestedRefs<DetailsViewModel>> = Symbol('Details');

@@ -1,6 +1,7 @@
 import { computed, shallowRef, ref } from 'vue';
 import type { AdRecord } from '@/backend/soap/types';
 import { PropertyViewModel } from '@/backend/data/propertyViewModel';
+import { sameOid } from '@/storage/favourites';
 import { createLoadPanel } from '../loadPanel';
 
 /** The shown ad: its record with the live favourite flag; `telefono` comes with some ads only. */
@@ -12,8 +13,6 @@ export interface AdSource {
   /** Asks the service for one ad; afterwards `adList` holds only that ad, or is null. False: the service was not reached. */
   fetchAd(oid: string): Promise<boolean | void>;
 }
-
-export const sameOid = (a: unknown, b: unknown) => String(a) === String(b);
 
 function photosOf(ad: DetailsAd | null): string[] {
   const foto = ad?.foto;

@@ -109,5 +109,3 @@ export function createAdBody({ db, record, sectionId, panel, errors, defer }: Ad
     },
   };
 }
-
-export type AdBody = ReturnType<typeof createAdBody>;

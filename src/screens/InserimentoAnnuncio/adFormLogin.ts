@@ -62,5 +62,3 @@ export function createAdFormLogin(login: AdFormSession, validate: RestClient['ws
     },
   };
 }
-
-export type AdFormLogin = ReturnType<typeof createAdFormLogin>;

@@ -28,10 +28,9 @@ export function createAdMode(reserve: () => Promise<RestResult<AdKey>>) {
       if (keptKey === undefined) reservation.start();
       else reservation.adopt(keptKey);
     },
-    ownAd(ka: AdKey): Mode {
+    ownAd(ka: AdKey): void {
       mode = { kind: 'ownAd', ka, loaded: false };
       reservation.drop();
-      return mode;
     },
     /** The own ad of that showing has loaded: its key may now be used. */
     loaded(showing: Mode, ka: AdKey): void {
@@ -51,7 +50,7 @@ export function createAdMode(reserve: () => Promise<RestResult<AdKey>>) {
      */
     async forAct(act: 'publish' | 'upload'): Promise<readonly [true, AdKey] | readonly [false, NoKey] | null> {
       if (mode.kind === 'ownAd') return mode.loaded ? [true, mode.ka] : [false, { notYet: true }];
-      if (act === 'publish' && reservation.state() === 'pending') return [false, { notYet: true }];
+      if (act === 'publish' && reservation.isPending()) return [false, { notYet: true }];
       const result = await reservation.obtain();
       if (result === null) return null;
       return result[0] ? result : [false, { failure: result[1] }];

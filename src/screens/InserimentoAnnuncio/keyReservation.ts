@@ -1,7 +1,4 @@
-import type { AdKey, FailedRequest, RestResult } from '@/backend/rest/client';
-
-/** Where the new ad's key stands. */
-export type KeyState = 'none' | 'pending' | 'reserved' | 'failed';
+import type { AdKey, RestResult } from '@/backend/rest/client';
 
 /**
  * The key of a new ad. Only one reservation is under way at a time, and each new ad (`start`,
@@ -11,7 +8,6 @@ export type KeyState = 'none' | 'pending' | 'reserved' | 'failed';
 export function createKeyReservation(reserve: () => Promise<RestResult<AdKey>>) {
   let key: AdKey | undefined;
   let pending: Promise<RestResult<AdKey>> | null = null;
-  let lastFailure: FailedRequest | null = null;
   let round = 0;
 
   function ask(): Promise<RestResult<AdKey>> {
@@ -20,7 +16,6 @@ export function createKeyReservation(reserve: () => Promise<RestResult<AdKey>>) 
       if (asked !== round) return result;
       pending = null;
       if (result[0]) key = result[1];
-      else lastFailure = result[1];
       return result;
     });
     pending = answer;
@@ -31,16 +26,12 @@ export function createKeyReservation(reserve: () => Promise<RestResult<AdKey>>) 
     round += 1;
     key = undefined;
     pending = null;
-    lastFailure = null;
   }
 
   return {
     key: () => key,
-    state(): KeyState {
-      if (key !== undefined) return 'reserved';
-      if (pending !== null) return 'pending';
-      return lastFailure === null ? 'none' : 'failed';
-    },
+    /** A reservation is on its way and no key has come yet. */
+    isPending: () => key === undefined && pending !== null,
     /** A new ad: its own reservation. */
     start(): void {
       forget();
@@ -66,5 +57,3 @@ export function createKeyReservation(reserve: () => Promise<RestResult<AdKey>>) 
     },
   };
 }
-
-export type KeyReservation = ReturnType<typeof createKeyReservation>;

@@ -59,7 +59,13 @@ export function createFurtherPages({ source, panel, style, currentSearch, shownP
       if (answered !== undefined) panel.message.value = answered;
     };
     const askPage = (turnTaken: () => void) => {
-      if (search !== currentSearch() || page <= givenUpThrough) {
+      if (search !== currentSearch()) {
+        // The panel is the new search's now.
+        bLoading = false;
+        turnTaken();
+        return;
+      }
+      if (page <= givenUpThrough) {
         pageDone();
         turnTaken();
         return;

@@ -1,5 +1,6 @@
 import { defineComponent, h, onMounted } from 'vue';
 import { IonContent, IonPage } from '@ionic/vue';
+import { whenIdle } from '@/platform/idle';
 import { useScreen } from '@/shell/screen';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
 import CatalogueRowList from './CatalogueRowList.vue';
@@ -28,7 +29,7 @@ export function catalogueListScreen<VM extends ScreenViewModel, Row extends Cata
       const vm = useScreen(name, factory) as VM;
       // Every row leads on to Results (or to a list that does): its code loads while the user reads.
       // A failure here is the router's to report when the row is tapped.
-      onMounted(() => requestIdleCallback(() => void import('../Results/Results.vue').catch(() => undefined), { timeout: 1000 }));
+      onMounted(() => whenIdle(() => void import('../Results/Results.vue').catch(() => undefined), 1000));
       return () =>
         h(IonPage, { 'data-view': name }, () =>
           h(IonContent, null, () =>

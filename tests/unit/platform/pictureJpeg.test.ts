@@ -18,7 +18,8 @@ describe('the size a picture header declares', () => {
   it.each([
     ['PNG', png(4000, 3000), { width: 4000, height: 3000 }],
     ['GIF', bytes(ascii('GIF89a'), le16(640), le16(480)), { width: 640, height: 480 }],
-    ['BMP, bottom-up', bytes(ascii('BM'), new Array(16).fill(0), le32(800), le32(-600 >>> 0)), { width: 800, height: 600 }],
+    ['BMP, bottom-up', bytes(ascii('BM'), new Array(12).fill(0), le32(40), le32(800), le32(-600 >>> 0)), { width: 800, height: 600 }],
+    ['a file that only starts with "BM"', bytes(ascii('BMW Serie 3, 2019, 80000 km')), null],
     ['baseline JPEG', jpeg(4032, 3024, 0xc0), { width: 4032, height: 3024 }],
     ['progressive JPEG after metadata', jpeg(8160, 6120), { width: 8160, height: 6120 }],
     ['WebP with extended header', bytes(ascii('RIFF'), le32(0), ascii('WEBPVP8X'), le32(10), [0, 0, 0, 0], le24(1919), le24(1079)), { width: 1920, height: 1080 }],
@@ -53,6 +54,7 @@ describe('a chosen file made into a JPEG', () => {
     ['a picture within the limit', png(4000, 3000), { width: 4000, height: 3000 }, jpegOut, null],
     ['a file that is no picture', bytes(ascii('{"name": "scambiolo"}')), 'fails', jpegOut, NOT_AN_IMAGE],
     ['a picture that the device cannot decode', jpeg(6000, 4000), 'fails', jpegOut, tooLargeForDevice({ width: 6000, height: 4000 })],
+    ['a small picture cut short', png(800, 600), 'fails', jpegOut, NOT_AN_IMAGE],
     ['a picture that the device cannot draw', png(7000, 7000), { width: 7000, height: 7000 }, null, tooLargeForDevice({ width: 7000, height: 7000 })],
     ['a picture over the limit whose header is not read', bytes(ascii('....ftypheic')), { width: 12000, height: 9000 }, jpegOut, TOO_LARGE],
   ] as const)('%s', async (_case, header, decoded, encoded, refusal) => {
