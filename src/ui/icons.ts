@@ -1,5 +1,5 @@
 import { listCircle, mapOutline } from 'ionicons/icons';
-import { call, create, heart, informationCircle, list, logOut, mail, map, person, search, star, trash, checkmark, shareSocial, images } from 'ionicons/icons';
+import { call, create, heart, informationCircle, list, logOut, mail, map, person, search, star, pencil, checkmark, shareSocial, images } from 'ionicons/icons';
 import { categoryIcons } from './categoryIcons';
 
 /** The app's icon names and the pictures that stand for them. */
@@ -20,7 +20,8 @@ const icons: Record<string, string> = {
   gallery: images,
   share: shareSocial,
   heart,
-  'fav-edit': trash,
+  // The lists' edit look only shows the rows' bins: its command is an edit, not a deletion.
+  'fav-edit': pencil,
   'fav-edit-done': checkmark,
   ...categoryIcons,
 };

@@ -1,5 +1,6 @@
 import { defineComponent, h, ref, type PropType } from 'vue';
 import { elementListeners, keepOwnClasses, type Listener } from './elementWrapper';
+import { fieldLook } from './fieldLook';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
@@ -7,9 +8,9 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 /**
  * Ionic's text box and tick box with `v-model`, made over the elements themselves: imported from
  * here, they load with the screens that show them, not with the start page as Ionic's own Vue
- * components (all in one module) do.
+ * components (all in one module) do. The boxes take the app's field look unless a screen says otherwise.
  */
-function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ionInput' | 'ionChange') {
+function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ionInput' | 'ionChange', look: Record<string, string> = {}) {
   return defineComponent({
     inheritAttrs: false,
     props: { modelValue: { type: null as unknown as PropType<V>, default: undefined } },
@@ -29,7 +30,7 @@ function modelElement<V>(tag: string, property: 'value' | 'checked', event: 'ion
         const onEvent = theirs === undefined ? changed : [changed, ...[theirs].flat()];
         // A screen may bind the value itself instead of using v-model.
         const value = property in rest ? rest[property] : props.modelValue;
-        return h(tag, { ...forwarded, ref: element, [property]: value, [own]: onEvent }, slots.default?.());
+        return h(tag, { ...look, ...forwarded, ref: element, [property]: value, [own]: onEvent }, slots.default?.());
       };
     },
   });
@@ -39,6 +40,6 @@ defineInput();
 defineCheckbox();
 defineTextarea();
 
-export const IonInput = modelElement<string | number | null | undefined>('ion-input', 'value', 'ionInput');
+export const IonInput = modelElement<string | number | null | undefined>('ion-input', 'value', 'ionInput', fieldLook);
 export const IonCheckbox = modelElement<boolean>('ion-checkbox', 'checked', 'ionChange');
-export const IonTextarea = modelElement<string | null | undefined>('ion-textarea', 'value', 'ionInput');
+export const IonTextarea = modelElement<string | null | undefined>('ion-textarea', 'value', 'ionInput', fieldLook);

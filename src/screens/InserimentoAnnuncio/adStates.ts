@@ -10,24 +10,37 @@ export interface StateLook {
   /** The publish button, the photo delete marks and the add-photo tile. */
   controlsVisible?: boolean;
   action: PublishAction;
+  /** Why the ad cannot be changed in this state, told above the form; none where it can. */
+  notice?: string;
 }
 
 const editable: StateLook = { title: 'Modifica Annuncio', buttonText: 'Ripubblica', controlsVisible: true, action: 'publish' };
-const viewOnly: StateLook = { title: 'Visualizza Annuncio', controlsVisible: false, action: 'none' };
+const UNSAVED = ' Quello che scrivi qui non viene salvato.';
+const viewOnly = (why: string): StateLook => ({ title: 'Visualizza Annuncio', controlsVisible: false, action: 'none', notice: why + UNSAVED });
+const inProcessing = viewOnly('Questo annuncio è in elaborazione: non si può modificare finché la redazione non lo ha controllato.');
 
 const looks = new Map<string, StateLook>([
   ['', { title: 'Inserisci Annuncio', buttonText: 'Pubblica', controlsVisible: true, action: 'publish' }],
   ['attesa-drw', editable],
   ['online-drw', editable],
-  ['annullato-p', { title: 'Ripristino Annuncio', buttonText: 'Ripristina', controlsVisible: true, action: 'restore' }],
-  ['attesa-r', viewOnly],
-  ['attesa-rw', viewOnly],
-  ['rifiutato-r', viewOnly],
+  [
+    'annullato-p',
+    {
+      title: 'Ripristino Annuncio',
+      buttonText: 'Ripristina',
+      controlsVisible: true,
+      action: 'restore',
+      notice: "Questo annuncio è stato annullato: non si può modificare, si può solo ripristinare così com'era." + UNSAVED,
+    },
+  ],
+  ['attesa-r', inProcessing],
+  ['attesa-rw', inProcessing],
+  ['rifiutato-r', viewOnly('Questo annuncio è stato rifiutato dalla redazione: non si può modificare né pubblicare di nuovo.')],
 ]);
 
-/** A state the service may add later changes nothing and publishes nothing. */
+/** A state the service may add later changes nothing and publishes nothing, and says so. */
 export function stateLook(stato: string): StateLook {
-  return looks.get(stato) ?? { action: 'none' };
+  return looks.get(stato) ?? { action: 'none', notice: 'Questo annuncio non si può modificare nel suo stato attuale.' + UNSAVED };
 }
 
 const INSERT_TITLE = 'Inserisci Annuncio';
@@ -38,17 +51,19 @@ export function createStateView() {
   const statoAnnuncio = ref('');
   const testoPubblicaAnnuncio = ref('Pubblica');
   const visibleTastoPubblica = ref(true);
+  const avvisoStato = ref('');
 
   return {
     title,
     /** What the template binds, besides the title. */
-    view: { statoAnnuncio, testoPubblicaAnnuncio, visibleTastoPubblica },
+    view: { statoAnnuncio, testoPubblicaAnnuncio, visibleTastoPubblica, avvisoStato },
     show(stato: string): void {
       statoAnnuncio.value = stato;
       const look = stateLook(stato);
       if (look.title !== undefined) title.value = look.title;
       if (look.buttonText !== undefined) testoPubblicaAnnuncio.value = look.buttonText;
       if (look.controlsVisible !== undefined) visibleTastoPubblica.value = look.controlsVisible;
+      avvisoStato.value = look.notice ?? '';
     },
     /** A new ad's look. */
     reset(): void {
@@ -56,6 +71,7 @@ export function createStateView() {
       title.value = INSERT_TITLE;
       testoPubblicaAnnuncio.value = 'Pubblica';
       visibleTastoPubblica.value = true;
+      avvisoStato.value = '';
     },
     action: (): PublishAction => stateLook(statoAnnuncio.value).action,
   };

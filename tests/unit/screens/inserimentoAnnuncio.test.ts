@@ -226,6 +226,30 @@ describe('own ads', () => {
     expect([vm.title(), vm.testoPubblicaAnnuncio, vm.visibleTastoPubblica]).toEqual([title, button, shown]);
   });
 
+  const unsaved = ' Quello che scrivi qui non viene salvato.';
+  it.each([
+    ['attesa-drw', ''],
+    ['online-drw', ''],
+    ['annullato-p', "Questo annuncio è stato annullato: non si può modificare, si può solo ripristinare così com'era." + unsaved],
+    ['attesa-r', 'Questo annuncio è in elaborazione: non si può modificare finché la redazione non lo ha controllato.' + unsaved],
+    ['attesa-rw', 'Questo annuncio è in elaborazione: non si può modificare finché la redazione non lo ha controllato.' + unsaved],
+    ['rifiutato-r', 'Questo annuncio è stato rifiutato dalla redazione: non si può modificare né pubblicare di nuovo.' + unsaved],
+    ['sconosciuto', 'Questo annuncio non si può modificare nel suo stato attuale.' + unsaved],
+  ])('state %s tells why it cannot be changed: "%s"', async (stato, notice) => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'CA', stato }) });
+    const vm = await openForm(h, { ID: '700101' });
+    expect(vm.avvisoStato).toBe(notice);
+  });
+
+  it('a new ad opened after a read-only one carries no notice', async () => {
+    const h = harness({ wsRestAnnuncioVisualizza: viewed({ rubric: 'CA', stato: 'rifiutato-r' }) });
+    const vm = await openForm(h, { ID: '700101' });
+    expect(vm.avvisoStato).not.toBe('');
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    await settle();
+    expect(vm.avvisoStato).toBe('');
+  });
+
   it('copies the view over the defaults, fills the fixed fields and lists the photos on the site', async () => {
     const h = harness({
       wsRestAnnuncioVisualizza: viewed({ rubric: 'CA', stato: 'online-drw', testo: 'Attico', pref1: '06', telef1: '123', pubblicaemail: 'true', prezzo: '320000', extra: 'x' }),
