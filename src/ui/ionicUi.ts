@@ -1,6 +1,6 @@
 import type { Ui, ToastType } from './ui';
 import './loadPanel.css';
-import { createToastQueue, type ToastRequest } from './toastQueue';
+import { createToastQueue, type ToastQueueNeeds, type ToastRequest } from './toastQueue';
 
 const overlays = () => import('./ionicOverlays');
 const toastChunk = () => import('./ionicToast');
@@ -17,7 +17,7 @@ interface ToastAsked extends ToastRequest {
 const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
 
 /** The user-facing messages drawn with Ionic's overlays. */
-export function createIonicUi(): Ui {
+export function createIonicUi(needs: ToastQueueNeeds): Ui {
   const toasts = createToastQueue<ToastAsked>(async ({ message, type, durationMs }) => {
     const { toastController } = await toastChunk();
     const toast = await toastController.create({
@@ -31,7 +31,7 @@ export function createIonicUi(): Ui {
     });
     await toast.present();
     return { gone: toast.onDidDismiss(), dismiss: () => toast.dismiss() };
-  });
+  }, needs);
 
   // One loading panel at most: while one is being made, later requests wait for it.
   let panel: HTMLIonLoadingElement | null = null;
