@@ -1,20 +1,32 @@
 import type { Ui, ToastType } from './ui';
 import './loadPanel.css';
+import './toast.css';
+import { toastPalette } from './toastPalette';
 import { createToastQueue, type ToastQueueNeeds, type ToastRequest } from './toastQueue';
 
 const overlays = () => import('./ionicOverlays');
 const toastChunk = () => import('./ionicToast');
 
-/** Toasts rise from above the navigation bar, which they would otherwise cover. */
+/**
+ * Toasts drop from under the header, navigation included where it sits there: the controls a
+ * message is about (send, retry, the next step) sit below the fields and at the foot of the
+ * screen, where a toast from the bottom would cover them, on phones and at high zoom alike.
+ */
 function toastAnchor(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.nav-at-bottom') ?? undefined;
+  const header = document.querySelector<HTMLElement>('.app-header');
+  return header !== null && header.offsetHeight > 0 ? header : undefined;
 }
 
 interface ToastAsked extends ToastRequest {
   type: ToastType;
 }
 
-const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
+/** The toast's colours set on the element itself, so no look or sheet of the framework overrides them. */
+function paint(toast: HTMLElement, type: ToastType): void {
+  const { background, text } = toastPalette[type];
+  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--color', text);
+}
 
 /** The user-facing messages drawn with Ionic's overlays. */
 export function createIonicUi(needs: ToastQueueNeeds): Ui {
@@ -23,12 +35,12 @@ export function createIonicUi(needs: ToastQueueNeeds): Ui {
     const toast = await toastController.create({
       message,
       duration: durationMs,
-      color: toastColour[type],
-      position: 'bottom',
+      position: 'top',
       positionAnchor: toastAnchor(),
       cssClass: `toast-${type}`,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
+    paint(toast, type);
     await toast.present();
     return { gone: toast.onDidDismiss(), dismiss: () => toast.dismiss() };
   }, needs);
