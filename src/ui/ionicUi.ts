@@ -17,6 +17,12 @@ function toastAnchor(): HTMLElement | undefined {
   return header !== null && header.offsetHeight > 0 ? header : undefined;
 }
 
+/**
+ * On a narrow view (a small phone, or any phone at high zoom) the OK button goes under the text,
+ * which then has the toast's whole width: a message beside it would run to many short lines.
+ */
+const toastLayout = (): 'stacked' | 'baseline' => (window.matchMedia('(max-width: 359px)').matches ? 'stacked' : 'baseline');
+
 interface ToastAsked extends ToastRequest {
   type: ToastType;
 }
@@ -37,6 +43,7 @@ export function createIonicUi(needs: ToastQueueNeeds): Ui {
       duration: durationMs,
       position: 'top',
       positionAnchor: toastAnchor(),
+      layout: toastLayout(),
       cssClass: `toast-${type}`,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });

@@ -349,7 +349,7 @@ describe('publishing', () => {
     expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
     expect([vm.loadPanelVisible, vm.testoAnnuncio]).toEqual([false, 'Trilocale luminoso']);
     expect(shellUi.toasts).toEqual([
-      { message: "Errore pubblica annuncio: impossibile ottenere il codice del nuovo annuncio (Nessuna risposta: il dispositivo non è connesso a internet o il server non ha risposto)", type: 'error', durationMs: 5000 },
+      { message: "Errore pubblica annuncio: impossibile ottenere il codice del nuovo annuncio (Nessuna risposta: il dispositivo è offline o il server non risponde)", type: 'error', durationMs: 5000 },
     ]);
     expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledTimes(2);
   });
@@ -371,7 +371,7 @@ describe('publishing', () => {
   });
 
   it.each([
-    ['no answer (offline, refused, timed out)', failure(0, 'error'), 'Errore pubblica annuncio! Nessuna risposta: il dispositivo non è connesso a internet o il server non ha risposto'],
+    ['no answer (offline, refused, timed out)', failure(0, 'error'), 'Errore pubblica annuncio! Nessuna risposta: il dispositivo è offline o il server non risponde'],
     ['401', failure(401, 'Unauthorized'), 'Errore pubblica annuncio! Sessione scaduta: effettuare di nuovo il login dal menù account, i dati inseriti restano nel modulo'],
     ['500 with a phrase of its own', failure(500, 'Database fermo'), 'Errore pubblica annuncio: Database fermo'],
     ['500 without a phrase (HTTP/2)', failure(500, ''), 'Errore pubblica annuncio: Server non disponibile'],
@@ -573,7 +573,7 @@ describe('faults on the advertiser’s road', () => {
 
   it.each([
     ['status 500', failure(500, 'Errore interno'), 'Errore interno'],
-    ['no answer', failure(0, 'error'), 'Nessuna risposta: il dispositivo non è connesso a internet o il server non ha risposto'],
+    ['no answer', failure(0, 'error'), 'Nessuna risposta: il dispositivo è offline o il server non risponde'],
     ['an empty answer', [true, null], 'Risposta del server non valida'],
   ])('an own ad that does not load (%s) says so, goes back to the account and never publishes onto its key', async (_case, answer, text) => {
     const h = harness({ wsRestAnnuncioVisualizza: async () => answer });

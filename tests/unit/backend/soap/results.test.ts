@@ -182,7 +182,7 @@ describe('display date', () => {
 describe('failures', () => {
   const valid = fixture('answers/page-20.xml');
   const answered = 'Server non disponibile';
-  const noAnswer = `${answered}: il dispositivo non è connesso a internet o il server non ha risposto`;
+  const noAnswer = `${answered}: il dispositivo è offline o il server non risponde`;
   const failures: [string, string | { status: number; body: string } | Error, string][] = [
     ['an HTTP error with a fault', { status: 500, body: fixture('answers/fault.xml') }, answered],
     ['an HTTP error without a body', { status: 503, body: '' }, answered],
@@ -281,7 +281,7 @@ describe('an answer that does not come', () => {
     expect([searched, posts]).toEqual([false, ['search']]);
     await vi.advanceTimersByTimeAsync(1);
     expect(searched).toBe(true);
-    expect(ui.toasts).toEqual([{ message: 'Server non disponibile: il dispositivo non è connesso a internet o il server non ha risposto', type: 'error', durationMs: 99000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Server non disponibile: il dispositivo è offline o il server non risponde', type: 'error', durationMs: 99000 }]);
     await expect(single).resolves.toBe(true);
     expect(posts).toEqual(['search', 'single']);
     expect(oids()).toEqual(['1456000188024']);
