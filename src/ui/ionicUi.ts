@@ -2,20 +2,11 @@ import type { Ui, ToastType } from './ui';
 import './loadPanel.css';
 import './toast.css';
 import { toastPalette } from './toastPalette';
+import { followTouches, toastPlacement } from './toastPlacement';
 import { createToastQueue, type ToastQueueNeeds, type ToastRequest } from './toastQueue';
 
 const overlays = () => import('./ionicOverlays');
 const toastChunk = () => import('./ionicToast');
-
-/**
- * Toasts drop from under the header, navigation included where it sits there: the controls a
- * message is about (send, retry, the next step) sit below the fields and at the foot of the
- * screen, where a toast from the bottom would cover them, on phones and at high zoom alike.
- */
-function toastAnchor(): HTMLElement | undefined {
-  const header = document.querySelector<HTMLElement>('.app-header');
-  return header !== null && header.offsetHeight > 0 ? header : undefined;
-}
 
 /**
  * On a narrow view (a small phone, or any phone at high zoom) the OK button goes under the text,
@@ -36,13 +27,13 @@ function paint(toast: HTMLElement, type: ToastType): void {
 
 /** The user-facing messages drawn with Ionic's overlays. */
 export function createIonicUi(needs: ToastQueueNeeds): Ui {
+  followTouches(document);
   const toasts = createToastQueue<ToastAsked>(async ({ message, type, durationMs }) => {
     const { toastController } = await toastChunk();
     const toast = await toastController.create({
       message,
       duration: durationMs,
-      position: 'top',
-      positionAnchor: toastAnchor(),
+      ...toastPlacement(),
       layout: toastLayout(),
       cssClass: `toast-${type}`,
       buttons: [{ text: 'OK', role: 'cancel' }],

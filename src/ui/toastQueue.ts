@@ -38,7 +38,10 @@ export interface ToastQueueClock {
 }
 
 export interface ToastQueueNeeds {
-  /** The screen the user has in front of them: the one a message asked for now belongs to. */
+  /**
+   * The screen the user has in front of them: the one a message asked for now belongs to. Empty
+   * before the first screen: a message of the start is about the whole app and no screen leaves it.
+   */
   activeScreen(): string;
   clock?: ToastQueueClock;
 }
@@ -60,6 +63,8 @@ interface Showing<Request> extends Queued<Request> {
   leaving: boolean;
   handoverSet: boolean;
 }
+
+const leftBehind = (asked: { screen: string }, screen: string): boolean => asked.screen !== '' && asked.screen !== screen;
 
 export function createToastQueue<Request extends ToastRequest>(present: ToastPresenter<Request>, { activeScreen, clock = realClock }: ToastQueueNeeds): ToastQueue<Request> {
   let waiting: Queued<Request>[] = [];
@@ -119,14 +124,14 @@ export function createToastQueue<Request extends ToastRequest>(present: ToastPre
   return {
     enqueue(request) {
       const screen = activeScreen();
-      waiting = waiting.filter((queued) => queued.screen === screen && queued.request.message !== request.message);
-      if (setAside !== null && setAside.screen !== screen) setAside = null;
+      waiting = waiting.filter((queued) => !leftBehind(queued, screen) && queued.request.message !== request.message);
+      if (setAside !== null && leftBehind(setAside, screen)) setAside = null;
       waiting.push({ request, screen });
       if (showing === null) {
         showNext();
         return;
       }
-      if (showing.screen !== screen || showing.request.message === request.message) {
+      if (leftBehind(showing, screen) || showing.request.message === request.message) {
         // Nothing of it comes back: its screen is gone, or the new request says it again.
         dismiss(showing);
         return;

@@ -143,6 +143,11 @@ describe('toast queue', () => {
       shown: [['Foto rimossa', 0], ['Login effettuato', 0]],
     },
     {
+      case: 'a message of the start, before any screen, is not cut short by the first screen\'s',
+      steps: [{ open: '' }, { ask: 'Nessuna connessione dati', ms: 5000 }, { open: 'Home' }, { ask: 'Scambiolo sta usando la tua posizione...' }, { wait: 5000 }],
+      shown: [['Nessuna connessione dati', 0], ['Scambiolo sta usando la tua posizione...', 1000]],
+    },
+    {
       case: 'after a wrong password and a failed registration, the login\'s message comes at once',
       steps: [
         { ask: 'Indirizzo e-mail o password errati! ', ms: 5000 },
