@@ -10,7 +10,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { whenIdle } from '@/platform/idle';
 import { createApplication } from '@/shell/bootstrap';
 import { app } from '@/shell/application';
-import { whenFirstShown } from '@/shell/activeScreen';
+import { activeScreen, whenFirstShown } from '@/shell/activeScreen';
 import { installFavourites } from '@/storage/favourites';
 import { readOrCreateInstallId } from '@/storage/storage';
 import { catalogueVersion, checkConnection, loadConfig } from '@/remoteConfig/remoteConfig';
@@ -29,7 +29,7 @@ import { exposeNamespace } from '@/exposeNamespace';
 
 const viewport = document.getElementById('viewport') as HTMLElement;
 const screenComponents = exposeNamespace(screenModules);
-installUi(createIonicUi());
+installUi(createIonicUi({ activeScreen: () => activeScreen.name }));
 checkScramblerAlphabet();
 // Home is the first screen: its code loads beside the configuration and the catalogue. Its categories
 // open the sections' list, whose code loads once Home is up and the page is idle. A failure here is

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { photoPicker, type PhotoPicker, type PictureSource } from '@/platform/photoPicker';
-import { uploadFile, UploadError, type FileUpload } from '@/platform/fileUpload';
+import { FILE_NOT_READABLE, NO_CONNECTION, uploadFile, UploadError, type FileUpload } from '@/platform/fileUpload';
+import { NO_ANSWER_CAUSE } from '@/http/noAnswer';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
 
@@ -37,6 +38,14 @@ const defaultFacilities: AdPhotoFacilities = { picker: photoPicker, upload: uplo
 
 export const SHEET_TITLE = 'Scegli una foto';
 const uploadFailed = 'Errore upload foto:';
+
+/** What a transfer's code means, where it means more than an HTTP status. */
+const causeOfCode: Readonly<Record<number, string>> = {
+  [FILE_NOT_READABLE]: 'impossibile leggere la foto scelta',
+  [NO_CONNECTION]: NO_ANSWER_CAUSE,
+};
+
+const withCause = (code: number): string => (code in causeOfCode ? `${code} (${causeOfCode[code]})` : String(code));
 
 /**
  * The ad's photo tiles: pictures from the camera or the library are uploaded one at a time under
@@ -81,7 +90,7 @@ export function createAdPhotos(panel: LoadPanel, service: AdPhotoService, canEdi
       const code = error instanceof UploadError ? error.code : 0;
       // A refusal may still say why, in the service's own words.
       const [first] = (error instanceof UploadError && error.body !== undefined ? service.uploadErrors(error.body) : null) ?? [];
-      return refused(first?.descrizione ?? String(code));
+      return refused(first?.descrizione ?? withCause(code));
     }
     const errors = service.uploadErrors(body);
     if (errors === null) return refused(' risposta del server non leggibile');

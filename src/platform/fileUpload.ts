@@ -28,8 +28,8 @@ export class UploadError extends Error {
 
 export type FileUpload = (request: UploadRequest) => Promise<UploadAnswer>;
 
-const fileNotReadable = 1;
-const noConnection = 3;
+export const FILE_NOT_READABLE = 1;
+export const NO_CONNECTION = 3;
 
 async function readFile(address: string, type: string): Promise<Blob> {
   try {
@@ -37,7 +37,7 @@ async function readFile(address: string, type: string): Promise<Blob> {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return new Blob([await response.arrayBuffer()], { type });
   } catch {
-    throw new UploadError(fileNotReadable);
+    throw new UploadError(FILE_NOT_READABLE);
   }
 }
 
@@ -56,8 +56,8 @@ export const uploadFile: FileUpload = async ({ url, fileAddress, fileField, type
       if (request.status >= 200 && request.status < 300) resolve({ status: request.status, body: request.responseText });
       else reject(new UploadError(request.status, request.responseText));
     });
-    request.addEventListener('error', () => reject(new UploadError(noConnection)));
-    request.addEventListener('timeout', () => reject(new UploadError(noConnection)));
+    request.addEventListener('error', () => reject(new UploadError(NO_CONNECTION)));
+    request.addEventListener('timeout', () => reject(new UploadError(NO_CONNECTION)));
     request.send(form);
   });
 };

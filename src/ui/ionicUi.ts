@@ -1,37 +1,47 @@
 import type { Ui, ToastType } from './ui';
 import './loadPanel.css';
-import { createToastQueue, type ToastRequest } from './toastQueue';
+import './toast.css';
+import { toastPalette } from './toastPalette';
+import { followTouches, toastPlacement } from './toastPlacement';
+import { createToastQueue, type ToastQueueNeeds, type ToastRequest } from './toastQueue';
 
 const overlays = () => import('./ionicOverlays');
 const toastChunk = () => import('./ionicToast');
 
-/** Toasts rise from above the navigation bar, which they would otherwise cover. */
-function toastAnchor(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.nav-at-bottom') ?? undefined;
-}
+/**
+ * On a narrow view (a small phone, or any phone at high zoom) the OK button goes under the text,
+ * which then has the toast's whole width: a message beside it would run to many short lines.
+ */
+const toastLayout = (): 'stacked' | 'baseline' => (window.matchMedia('(max-width: 359px)').matches ? 'stacked' : 'baseline');
 
 interface ToastAsked extends ToastRequest {
   type: ToastType;
 }
 
-const toastColour: Record<ToastType, string> = { success: 'success', info: 'primary', warning: 'warning', error: 'danger' };
+/** The toast's colours set on the element itself, so no look or sheet of the framework overrides them. */
+function paint(toast: HTMLElement, type: ToastType): void {
+  const { background, text } = toastPalette[type];
+  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--color', text);
+}
 
 /** The user-facing messages drawn with Ionic's overlays. */
-export function createIonicUi(): Ui {
+export function createIonicUi(needs: ToastQueueNeeds): Ui {
+  followTouches(document);
   const toasts = createToastQueue<ToastAsked>(async ({ message, type, durationMs }) => {
     const { toastController } = await toastChunk();
     const toast = await toastController.create({
       message,
       duration: durationMs,
-      color: toastColour[type],
-      position: 'bottom',
-      positionAnchor: toastAnchor(),
+      ...toastPlacement(),
+      layout: toastLayout(),
       cssClass: `toast-${type}`,
       buttons: [{ text: 'OK', role: 'cancel' }],
     });
+    paint(toast, type);
     await toast.present();
     return { gone: toast.onDidDismiss(), dismiss: () => toast.dismiss() };
-  });
+  }, needs);
 
   // One loading panel at most: while one is being made, later requests wait for it.
   let panel: HTMLIonLoadingElement | null = null;

@@ -1,9 +1,13 @@
 /**
- * Toasts one at a time: a message asked for while another shows waits until that one has gone.
- * The same message again is pointless twice: while it shows, it is shown afresh in its place
- * (its time starts again); while it waits, the later request takes its place in the line.
- * A long-lasting toast (an error that stays for a minute) would hold every later message back:
- * it steps aside for them and comes back afterwards for the rest of its time.
+ * Toasts one at a time, each due when its cause is. A message asked for while another shows
+ * waits behind it, but not for that one's whole time: the one on screen is cut short once it has
+ * been readable for a moment. The same message again is pointless twice: the earlier one gives
+ * way and the new one goes to the end of the line, so the last message shown is the latest one
+ * asked for (three quick taps on a star end on the message of the final state). A message of a
+ * screen the user has left gives way at once to a message of another screen, and the left
+ * screen's waiting messages are dropped: they speak of what is no longer in front of the user.
+ * A long-lasting toast (an error that stays for a minute) steps aside for later messages of its
+ * screen and comes back after them for the rest of its time.
  */
 export interface ToastRequest {
   message: string;
@@ -12,6 +16,9 @@ export interface ToastRequest {
 
 /** Toasts that stay longer than this give way to later messages. */
 export const LONG_TOAST_MS = 10_000;
+
+/** How long a toast stays readable before a message waiting behind it takes its place. */
+export const HANDOVER_MS = 1000;
 
 /** A toast on screen: `gone` settles when it has left, by its time, its button or `dismiss`. */
 export interface ShownToast {
@@ -25,16 +32,44 @@ export interface ToastQueue<Request extends ToastRequest> {
   enqueue(request: Request): void;
 }
 
-interface Showing<Request> {
+export interface ToastQueueClock {
+  now(): number;
+  after(ms: number, then: () => void): void;
+}
+
+export interface ToastQueueNeeds {
+  /**
+   * The screen the user has in front of them: the one a message asked for now belongs to. Empty
+   * before the first screen: a message of the start is about the whole app and no screen leaves it.
+   */
+  activeScreen(): string;
+  clock?: ToastQueueClock;
+}
+
+const realClock: ToastQueueClock = {
+  now: () => Date.now(),
+  after: (ms, then) => void setTimeout(then, ms),
+};
+
+interface Queued<Request> {
   request: Request;
+  screen: string;
+}
+
+interface Showing<Request> extends Queued<Request> {
   toast: ShownToast | null;
   shownAt: number;
   /** Asked to leave, possibly before it was on screen. */
   leaving: boolean;
+  handoverSet: boolean;
 }
 
-export function createToastQueue<Request extends ToastRequest>(present: ToastPresenter<Request>, now: () => number = Date.now): ToastQueue<Request> {
-  const waiting: Request[] = [];
+const leftBehind = (asked: { screen: string }, screen: string): boolean => asked.screen !== '' && asked.screen !== screen;
+
+export function createToastQueue<Request extends ToastRequest>(present: ToastPresenter<Request>, { activeScreen, clock = realClock }: ToastQueueNeeds): ToastQueue<Request> {
+  let waiting: Queued<Request>[] = [];
+  /** The rest of a long toast that stepped aside: it comes back once nothing else waits. */
+  let setAside: Queued<Request> | null = null;
   let showing: Showing<Request> | null = null;
 
   function dismiss(current: Showing<Request>): void {
@@ -42,48 +77,66 @@ export function createToastQueue<Request extends ToastRequest>(present: ToastPre
     void current.toast?.dismiss();
   }
 
-  /** A long toast on screen steps aside for waiting messages and goes back in line after them. */
-  function giveWayIfLong(current: Showing<Request>): void {
-    if (current.leaving || current.toast === null || waiting.length === 0 || current.request.durationMs <= LONG_TOAST_MS) return;
-    const left = current.request.durationMs - (now() - current.shownAt);
-    if (left > 0) waiting.push({ ...current.request, durationMs: left });
-    dismiss(current);
+  /** The toast on screen leaves for the ones waiting: a long one at once, others once readable. */
+  function makeWay(current: Showing<Request>): void {
+    if (current.leaving || current.toast === null || waiting.length === 0) return;
+    const { request } = current;
+    if (request.durationMs > LONG_TOAST_MS) {
+      const left = request.durationMs - (clock.now() - current.shownAt);
+      if (left > 0) setAside = { request: { ...request, durationMs: left }, screen: current.screen };
+      dismiss(current);
+      return;
+    }
+    if (current.handoverSet) return;
+    current.handoverSet = true;
+    clock.after(Math.max(0, HANDOVER_MS - (clock.now() - current.shownAt)), () => {
+      if (showing === current && waiting.length > 0) dismiss(current);
+    });
+  }
+
+  function takeNext(): Queued<Request> | undefined {
+    const next = waiting.shift();
+    if (next !== undefined) return next;
+    const rest = setAside ?? undefined;
+    setAside = null;
+    return rest;
   }
 
   function showNext(): void {
     if (showing !== null) return;
-    const next = waiting.shift();
+    const next = takeNext();
     if (next === undefined) return;
-    const current: Showing<Request> = { request: next, toast: null, shownAt: now(), leaving: false };
+    const current: Showing<Request> = { ...next, toast: null, shownAt: clock.now(), leaving: false, handoverSet: false };
     showing = current;
     const leave = () => {
       if (showing === current) showing = null;
       showNext();
     };
-    present(next).then((toast) => {
+    present(next.request).then((toast) => {
       current.toast = toast;
-      current.shownAt = now();
+      current.shownAt = clock.now();
       void toast.gone.then(leave, leave);
       if (current.leaving) void toast.dismiss();
-      else giveWayIfLong(current);
+      else makeWay(current);
     }, leave);
   }
 
   return {
     enqueue(request) {
-      const alreadyWaiting = waiting.findIndex((queued) => queued.message === request.message);
-      if (alreadyWaiting >= 0) {
-        waiting[alreadyWaiting] = request;
+      const screen = activeScreen();
+      waiting = waiting.filter((queued) => !leftBehind(queued, screen) && queued.request.message !== request.message);
+      if (setAside !== null && leftBehind(setAside, screen)) setAside = null;
+      waiting.push({ request, screen });
+      if (showing === null) {
+        showNext();
         return;
       }
-      if (showing !== null && !showing.leaving && showing.request.message === request.message) {
-        waiting.unshift(request);
+      if (leftBehind(showing, screen) || showing.request.message === request.message) {
+        // Nothing of it comes back: its screen is gone, or the new request says it again.
         dismiss(showing);
         return;
       }
-      waiting.push(request);
-      if (showing === null) showNext();
-      else giveWayIfLong(showing);
+      makeWay(showing);
     },
   };
 }

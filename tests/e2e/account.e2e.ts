@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD, account, box, logIn, openAccount, ownDemoEmail } from './accountPages';
+import { visiblePage } from './resultsPages';
 
-const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
-const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
-let demoCount = 0;
-/** A demo account of this test's own ("demo+tag@…"), so tests running side by side keep their ads apart. */
-const ownDemoEmail = () => DEMO_EMAIL.replace('@', `+t${process.pid}-${Date.now()}-${++demoCount}@`);
-
-const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
-const account = (page: Page) => visiblePage(page, 'Account');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-const box = (page: Page, view: string, field: string) => visiblePage(page, view).locator(`ion-input[data-field="${field}"] input`);
 const groupTitles = (page: Page) => account(page).locator('[data-test="group-title"]');
 /** The groups of the demo account's sample ads. */
 const demoGroups = [
@@ -20,19 +13,6 @@ const demoGroups = [
   'Annunci rifiutati(1)',
 ];
 const command = (page: Page, id: string) => page.locator(`ion-toolbar [data-command="${id}"]`);
-
-async function openAccount(page: Page) {
-  await page.goto('./');
-  await expect(visiblePage(page, 'Home')).toBeVisible();
-  await page.locator('ion-tab-button', { hasText: 'Login' }).click();
-  await expect(account(page).locator('[data-test="guest-panel"]')).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await box(page, 'Account', 'email').fill(email);
-  await box(page, 'Account', 'password').fill(password);
-  await account(page).locator('[data-action="login"]').click();
-}
 
 async function logInAsDemo(page: Page, email = ownDemoEmail()) {
   await openAccount(page);
@@ -164,13 +144,13 @@ test.describe('The account', () => {
     await box(page, 'NuovoUtente', 'telefono').fill('3331234567');
     await form.locator('[data-action="register"]').click();
     await expect(form.locator('[data-test="validation-summary"]')).toHaveText('Autorizzazione necessaria');
-    await expect(toast(page, 'Errore registrazione utente')).toBeVisible();
+    await expect(toast(page, 'Errore registrazione utente: Controllare i campi segnalati')).toBeVisible();
 
     await form.locator('ion-checkbox[data-field="consenso"]').click();
     await form.locator('[data-action="register"]').click();
     await expect(form.locator('[data-test="validation-summary"]')).toHaveText('Indirizzo e-mail già registrato');
     await expect(form.locator('ion-input[data-field="email"]')).toContainText('Indirizzo e-mail già registrato');
-    await expect(toast(page, 'Errore registrazione utente!')).toBeVisible();
+    await expect(toast(page, 'Errore registrazione utente! Controllare i campi segnalati')).toBeVisible();
 
     await box(page, 'NuovoUtente', 'email').fill(`nuovo.${Date.now()}@esempio.it`);
     await form.locator('[data-action="register"]').click();

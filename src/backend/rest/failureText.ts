@@ -1,5 +1,12 @@
+import { NO_ANSWER_CAUSE } from '@/http/noAnswer';
 import { INVALID_ANSWER_TEXT } from './answerChecks';
 import type { FailedRequest } from './types';
+
+/** What a user reads of a request that got no answer at all. */
+export const NO_ANSWER_TEXT = `Nessuna risposta: ${NO_ANSWER_CAUSE}`;
+
+/** The cause said after a send's message when the service refused some of its fields. */
+export const FIELDS_REFUSED_TEXT = 'Controllare i campi segnalati';
 
 const UNAVAILABLE_TEXT = 'Server non disponibile';
 const TOO_SLOW_TEXT = 'Il server non ha risposto in tempo';
@@ -40,7 +47,7 @@ function textOfStatus(status: number): string {
 /** What a user reads of a failed request: the service's own reason phrase, else words by its status. */
 export function failureText(failure: FailedRequest): string {
   const phrase = failure.statusText.trim();
-  if (failure.status === 0) return UNAVAILABLE_TEXT;
+  if (failure.status === 0) return NO_ANSWER_TEXT;
   if (phrase === '' || standardPhrases.has(phrase.toLowerCase())) return textOfStatus(failure.status);
   return phrase;
 }

@@ -3,7 +3,7 @@ import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
 import { debug } from '@/debug/debug';
 import { placeInEnvelope } from './envelope';
-import { exchangeEnvelope, outcomeReason } from './exchange';
+import { exchangeEnvelope, gotNoAnswerAt, outcomeReason } from './exchange';
 import { soapPlatformFetch, type SoapTransport } from './transport';
 import { applyAdsPage, applySectionHits, applySingleAd, pagingOf, type PagingContext, type SoapResults } from './results';
 import {
@@ -19,6 +19,7 @@ import {
 import { dom2html, repeat } from './dom2html';
 import { filterState } from '@/catalogue/currentFilter';
 import type { FetchLike } from '@/http/fetchWithin';
+import { NO_ANSWER_CAUSE } from '@/http/noAnswer';
 
 export type { SoapResults } from './results';
 
@@ -28,6 +29,7 @@ export type { SoapResults } from './results';
  */
 
 const MODULE = 'SCsoap';
+const UNAVAILABLE = 'Server non disponibile';
 
 /** `SCAnnunci` and `SCRubriche`: shared by every screen, replaced by each call. */
 export const soapResults: SoapResults = { SCAnnunci: null, SCRubriche: null };
@@ -59,10 +61,10 @@ export function createSoapClient(options: SoapClientOptions = {}) {
     if (client.consoleLogSOAP) debug(MODULE, method, ...details);
   }
 
-  function failed(method: string, reason: string): false {
+  function failed(method: string, reason: string, noAnswer = false): false {
     log(method, 'failed:', reason);
     soapResults.SCAnnunci = null;
-    ui.notify('Server non disponibile', 'error', 99000);
+    ui.notify(noAnswer ? `${UNAVAILABLE}: ${NO_ANSWER_CAUSE}` : UNAVAILABLE, 'error', 99000);
     return false;
   }
 
@@ -70,7 +72,7 @@ export function createSoapClient(options: SoapClientOptions = {}) {
     const outcome = await exchangeEnvelope(transport(), server, method, request);
     if (!outcome.ok) {
       if (outcome.failure.kind === 'answer' && outcome.failure.answer) log(method, outcome.failure.answer);
-      return failed(method, outcomeReason(outcome));
+      return failed(method, outcomeReason(outcome), gotNoAnswerAt(outcome));
     }
     log(method, outcome.answer);
     const { body } = outcome;

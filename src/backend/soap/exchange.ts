@@ -1,4 +1,5 @@
 import { describeFailure, type FetchFailure } from '@/http/fetchWithin';
+import { gotNoAnswer } from '@/http/noAnswer';
 import { answerBody, type XmlRecord } from './answer';
 import { checkOperationAnswer } from './answerShape';
 import { postEnvelope, type SoapTransport } from './transport';
@@ -8,6 +9,11 @@ export type SoapOutcome =
   | { ok: true; answer: XmlRecord; body: XmlRecord }
   /** No usable answer came (`fetch`), or the one that came does not read as the method's (`answer`, converted when it could be). */
   | { ok: false; failure: { kind: 'fetch'; fetch: FetchFailure } | { kind: 'answer'; reason: string; answer?: XmlRecord } };
+
+/** Whether the call failed for want of any answer: offline, refused or too slow. */
+export function gotNoAnswerAt(outcome: SoapOutcome & { ok: false }): boolean {
+  return outcome.failure.kind === 'fetch' && gotNoAnswer(outcome.failure.fetch);
+}
 
 export function outcomeReason(outcome: SoapOutcome & { ok: false }): string {
   const { failure } = outcome;

@@ -68,6 +68,7 @@ export function createInserimentoAnnuncio(_params: RouteParams, _viewInfo?: unkn
     showErrors(list) {
       visualizzaErrori(list);
       errors.validate();
+      return list.some(({ campo }) => body.hasWidget(campo));
     },
     mode,
     drafts,

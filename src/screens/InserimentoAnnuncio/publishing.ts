@@ -1,5 +1,5 @@
 import { fieldErrorsOf, type AdFormRecord, type FailedRequest, type FieldError } from '@/backend/rest/client';
-import { failureText } from '@/backend/rest/failureText';
+import { FIELDS_REFUSED_TEXT, failureText } from '@/backend/rest/failureText';
 import type { LoadPanel } from '@/photos/adPhotos';
 import { ui } from '@/ui/ui';
 import type { AdFormRest } from './adFormDeps';
@@ -19,8 +19,11 @@ export interface PublishingNeeds {
   /** Every widget's value into the record. */
   collect(record: AdFormRecord): void;
   fields(): readonly SectionField[];
-  /** Puts errors on the widgets they name and validates the form, as the summary then lists them. */
-  showErrors(errors: readonly FieldError[]): void;
+  /**
+   * Puts errors on the widgets they name and validates the form, as the summary then lists them;
+   * tells whether any of them named a widget of the form.
+   */
+  showErrors(errors: readonly FieldError[]): boolean;
   mode: AdMode;
   drafts: DraftKeeping;
   /** What the publish button does in the ad's state. */
@@ -49,10 +52,14 @@ export function createPublishing({ rest, token, panel, record, collect, fields, 
       ui.notify(`Errore pubblica annuncio: ${failureText(failure)}`, 'error', 5000);
       return;
     }
-    showErrors(fieldErrorsOf(failure.errorBody));
+    const marked = showErrors(fieldErrorsOf(failure.errorBody));
     // The service's refusal of the login names no field: the user must learn to log in again.
-    ui.notify(failure.status === 401 ? SESSION_EXPIRED : 'Errore pubblica annuncio! ', 'error', 5000);
-    if (failure.status === 401) drafts.loginRefused();
+    if (failure.status === 401) {
+      ui.notify(SESSION_EXPIRED, 'error', 5000);
+      drafts.loginRefused();
+      return;
+    }
+    ui.notify(`Errore pubblica annuncio! ${marked ? FIELDS_REFUSED_TEXT : failureText(failure)}`, 'error', 5000);
   }
 
   async function publish(): Promise<void> {

@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { SCrest, fieldErrorsOf, type FieldError, type RestClient } from '@/backend/rest/client';
-import { failureText } from '@/backend/rest/failureText';
+import { REFUSED_ANSWER_TEXT } from '@/backend/rest/answerChecks';
+import { FIELDS_REFUSED_TEXT, failureText } from '@/backend/rest/failureText';
 import { globals } from '@/appState/globals';
 import { externalApps } from '@/platform/externalApps';
 import { settings } from '@/settings/settings';
@@ -84,7 +85,7 @@ export function createNuovoUtente(_params: RouteParams, _viewInfo?: unknown, dep
     if (sending) return;
     panel.show('Registrazione in corso...');
     if (!validate()) {
-      ui.notify('Errore registrazione utente', 'error', 5000);
+      ui.notify(`Errore registrazione utente: ${FIELDS_REFUSED_TEXT}`, 'error', 5000);
       panel.hide();
       return;
     }
@@ -102,9 +103,11 @@ export function createNuovoUtente(_params: RouteParams, _viewInfo?: unknown, dep
         deps.navigate('Account', { root: true });
         return;
       }
-      visualizzaErrori(fieldErrorsOf(answer));
+      const errors = fieldErrorsOf(answer);
+      visualizzaErrori(errors);
       validate();
-      ui.notify('Errore registrazione utente! ', 'error', 5000);
+      const marked = errors.some(({ campo }) => isRegistrationField(campo));
+      ui.notify(`Errore registrazione utente! ${marked ? FIELDS_REFUSED_TEXT : REFUSED_ANSWER_TEXT}`, 'error', 5000);
       panel.hide();
     } finally {
       sending = false;

@@ -78,7 +78,9 @@ describe('adding a photo', () => {
     ['a refusal with errors', answering('{"errori":[{"campo":"uploadedFile","descrizione":"La foto deve essere in formato JPEG"},{"campo":"x","descrizione":"y"}]}'), 'Errore upload foto:La foto deve essere in formato JPEG'],
     ['an answer that is not JSON', answering('<html>'), 'Errore upload foto: risposta del server non leggibile'],
     ['an answer without a list of errors', answering('{"esito":"OK"}'), 'Errore upload foto: risposta del server non leggibile'],
-    ['a failed transfer', async () => Promise.reject(new UploadError(3)), 'Errore upload foto:3'],
+    ['a transfer with no connection', async () => Promise.reject(new UploadError(3)), 'Errore upload foto:3 (il dispositivo è offline o il server non risponde)'],
+    ['a picture that cannot be read', async () => Promise.reject(new UploadError(1)), 'Errore upload foto:1 (impossibile leggere la foto scelta)'],
+    ['a refused status without a reason', async () => Promise.reject(new UploadError(500, 'boom')), 'Errore upload foto:500'],
     ['a refused status with the service’s reason', async () => Promise.reject(new UploadError(413, '{"errori":[{"campo":"uploadedFile","descrizione":"Foto troppo grande"}]}')), 'Errore upload foto:Foto troppo grande'],
   ])('%s leaves the list as it was and says why', async (_case, upload, message) => {
     const { photos } = photosWith(upload);

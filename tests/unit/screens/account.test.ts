@@ -311,7 +311,7 @@ describe('the e-mail login', () => {
   it.each([
     ['a wrong password', unauthorized, 'Indirizzo e-mail o password errati! '],
     ['another failure', failed(503, 'Service Unavailable'), 'Server non disponibile'],
-    ['no answer', down, 'Server non disponibile'],
+    ['no answer', down, 'Nessuna risposta: il dispositivo è offline o il server non risponde'],
   ])('%s is said and the guest panel stays', async (_case, answer, text) => {
     const { vm } = account({ wsRestLogin: [answer] });
     vm.email.value = 'a@b.it';

@@ -373,7 +373,7 @@ describe('publishing', () => {
     expect(h.rest.wsRestAnnuncioModifica).not.toHaveBeenCalled();
     expect([vm.loadPanelVisible, vm.testoAnnuncio]).toEqual([false, 'Trilocale luminoso']);
     expect(shellUi.toasts).toEqual([
-      { message: "Errore pubblica annuncio: impossibile ottenere il codice del nuovo annuncio (Server non disponibile)", type: 'error', durationMs: 5000 },
+      { message: "Errore pubblica annuncio: impossibile ottenere il codice del nuovo annuncio (Nessuna risposta: il dispositivo è offline o il server non risponde)", type: 'error', durationMs: 5000 },
     ]);
     expect(h.rest.wsRestImpegnaKa).toHaveBeenCalledTimes(2);
   });
@@ -394,6 +394,22 @@ describe('publishing', () => {
     expect(h.openAccount).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no answer (offline, refused, timed out)', failure(0, 'error'), 'Errore pubblica annuncio! Nessuna risposta: il dispositivo è offline o il server non risponde'],
+    ['401', failure(401, 'Unauthorized'), 'Errore pubblica annuncio! Sessione scaduta: effettuare di nuovo il login dal menù account, i dati inseriti restano nel modulo'],
+    ['500 with a phrase of its own', failure(500, 'Database fermo'), 'Errore pubblica annuncio: Database fermo'],
+    ['500 without a phrase (HTTP/2)', failure(500, ''), 'Errore pubblica annuncio: Server non disponibile'],
+    ['a refusal in the body naming fields of the form', failure(400, 'Bad Request', { errori: [{ campo: 'prezzo', descrizione: 'Prezzo non valido' }] }), 'Errore pubblica annuncio! Controllare i campi segnalati'],
+    ['a refusal in the body naming no field of the form', failure(400, 'Bad Request', { errori: [{ campo: 'nonsulmodulo', descrizione: 'x' }] }), 'Errore pubblica annuncio! Richiesta non valida'],
+    ['a refusal without a body', failure(403, 'Forbidden'), 'Errore pubblica annuncio! Operazione non consentita'],
+  ])('a failed publish (%s) says why after its message', async (_case, answer, message) => {
+    const h = harness({ wsRestAnnuncioModifica: async () => answer });
+    const vm = await filledCa(h);
+    await vm.pubblicaAnnuncio();
+    expect(shellUi.toasts).toEqual([{ message, type: 'error', durationMs: 5000 }]);
+    expect(vm.testoAnnuncio).toBe('Trilocale luminoso');
+  });
+
   it('field errors mark their widgets once, skip unknown fields, and go when the field changes or the next refusal omits them', async () => {
     let answer: RestResult<unknown> = failure(400, 'Bad Request', {
       errori: [
@@ -407,7 +423,7 @@ describe('publishing', () => {
     await vm.pubblicaAnnuncio();
     expect(vm.fieldErrors.shown).toEqual({ prezzo: 'Prezzo non valido', telef1: 'Inserire solo numeri' });
     expect(vm.fieldErrors.summary).toEqual(['Prezzo non valido', 'Inserire solo numeri']);
-    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio! ', type: 'error', durationMs: 5000 }]);
+    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio! Controllare i campi segnalati', type: 'error', durationMs: 5000 }]);
     expect(vm.testoAnnuncio).toBe('Trilocale luminoso');
 
     vm.cambiatoCampo('telef1');
@@ -581,7 +597,7 @@ describe('faults on the advertiser’s road', () => {
 
   it.each([
     ['status 500', failure(500, 'Errore interno'), 'Errore interno'],
-    ['no answer', failure(0, 'error'), 'Server non disponibile'],
+    ['no answer', failure(0, 'error'), 'Nessuna risposta: il dispositivo è offline o il server non risponde'],
     ['an empty answer', [true, null], 'Risposta del server non valida'],
   ])('an own ad that does not load (%s) says so, goes back to the account and never publishes onto its key', async (_case, answer, text) => {
     const h = harness({ wsRestAnnuncioVisualizza: async () => answer });
@@ -629,16 +645,16 @@ describe('faults on the advertiser’s road', () => {
   });
 
   it.each([
-    ['{"esito":"KO","errori":[…]}', failure(200, 'OK', { esito: 'KO', errori: [{ campo: 'prezzo', descrizione: 'Prezzo obbligatorio' }] }), { prezzo: 'Prezzo obbligatorio' }],
-    ['the JSON false', failure(200, 'OK', false), {}],
-    ['an HTML page', failure(200, 'Risposta del server non valida'), {}],
-  ])('a 2xx publish answer that says no (%s) is a failure, with its errors on the fields', async (_case, answer, marks) => {
+    ['{"esito":"KO","errori":[…]}', failure(200, 'OK', { esito: 'KO', errori: [{ campo: 'prezzo', descrizione: 'Prezzo obbligatorio' }] }), { prezzo: 'Prezzo obbligatorio' }, 'Controllare i campi segnalati'],
+    ['the JSON false', failure(200, 'OK', false), {}, 'Risposta del server non valida'],
+    ['an HTML page', failure(200, 'Risposta del server non valida'), {}, 'Risposta del server non valida'],
+  ])('a 2xx publish answer that says no (%s) is a failure, with its errors on the fields', async (_case, answer, marks, cause) => {
     const h = harness({ wsRestAnnuncioModifica: async () => answer });
     const vm = await openForm(h);
     await chooseSection(vm, 'CF');
     await vm.pubblicaAnnuncio();
     expect(vm.fieldErrors.shown).toEqual(marks);
-    expect(shellUi.toasts).toEqual([{ message: 'Errore pubblica annuncio! ', type: 'error', durationMs: 5000 }]);
+    expect(shellUi.toasts).toEqual([{ message: `Errore pubblica annuncio! ${cause}`, type: 'error', durationMs: 5000 }]);
     expect(h.openAccount).not.toHaveBeenCalled();
   });
 

@@ -66,7 +66,7 @@ describe('registering', () => {
     await vm.registra();
     expect(sent).toEqual([]);
     expect(vm.validationSummary.value).toEqual(summary);
-    expect(ui.toasts).toEqual([{ message: 'Errore registrazione utente', type: 'error', durationMs: 5000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Errore registrazione utente: Controllare i campi segnalati', type: 'error', durationMs: 5000 }]);
     expect(ui.loadingVisible).toBe(false);
   });
 
@@ -76,7 +76,7 @@ describe('registering', () => {
     await vm.registra();
     expect(vm.fieldMessages.value).toEqual({ email: 'Indirizzo e-mail già registrato', telefono: 'Solo numeri' });
     expect(vm.validationSummary.value).toEqual(['Indirizzo e-mail già registrato', 'Solo numeri']);
-    expect(ui.toasts).toEqual([{ message: 'Errore registrazione utente! ', type: 'error', durationMs: 5000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Errore registrazione utente! Controllare i campi segnalati', type: 'error', durationMs: 5000 }]);
     expect(ui.loadingVisible).toBe(false);
     expect(vm.email.value).toBe('demo@scambiolo.test');
 
@@ -100,7 +100,7 @@ describe('registering', () => {
     fillIn(vm);
     await vm.registra();
     expect(vm.validationSummary.value).toEqual(['Il cognome è obbligatorio']);
-    expect(ui.toasts.map((toast) => toast.message)).toEqual(['Errore registrazione utente! ']);
+    expect(ui.toasts.map((toast) => toast.message)).toEqual(['Errore registrazione utente! Controllare i campi segnalati']);
     expect(ui.loadingVisible).toBe(false);
   });
 
@@ -111,7 +111,7 @@ describe('registering', () => {
     expect(vm.validationSummary.value).toEqual([]);
     await vm.registra();
     expect(ui.toasts.map((toast) => [toast.message, toast.type])).toEqual([
-      ['Errore registrazione utente! ', 'error'],
+      ['Errore registrazione utente! Operazione non eseguita dal server', 'error'],
       ['Server non disponibile', 'error'],
     ]);
     expect(navigations).toEqual([]);

@@ -69,6 +69,6 @@ describe('data layer', () => {
     const delivered = data.getAnnunci();
     await vi.advanceTimersByTimeAsync(TIMEOUT);
     expect(await delivered).toEqual([]);
-    expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Server non disponibile: il dispositivo è offline o il server non risponde', type: 'error', durationMs: 99000 }]);
   });
 });

@@ -154,7 +154,7 @@ describe('a request that never answers', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toEqual([false, { status: 0, statusText: 'error' }]);
     expect(signal?.aborted).toBe(true);
-    expect(failureText({ status: 0, statusText: 'error' })).toBe('Server non disponibile');
+    expect(failureText({ status: 0, statusText: 'error' })).toBe('Nessuna risposta: il dispositivo è offline o il server non risponde');
   });
 
   it('an answer whose body never ends fails the same way', async () => {

@@ -181,19 +181,21 @@ describe('display date', () => {
 
 describe('failures', () => {
   const valid = fixture('answers/page-20.xml');
-  const failures: [string, string | { status: number; body: string } | Error][] = [
-    ['an HTTP error with a fault', { status: 500, body: fixture('answers/fault.xml') }],
-    ['an HTTP error without a body', { status: 503, body: '' }],
-    ['a network error', new TypeError('fetch failed')],
-    ['a fault with status 200', fixture('answers/fault.xml')],
-    ['malformed XML', valid.replace('</listaannunci>', '</listaannunc>')],
-    ['a document type declaration', fixture('answers/doctype.xml')],
-    ['a truncated answer', valid.slice(0, Math.floor(valid.length * 0.6))],
-    ['XML that is not an envelope', '<pagina><listaannunci><oid>1</oid></listaannunci></pagina>'],
-    ['an empty answer', ''],
+  const answered = 'Server non disponibile';
+  const noAnswer = `${answered}: il dispositivo è offline o il server non risponde`;
+  const failures: [string, string | { status: number; body: string } | Error, string][] = [
+    ['an HTTP error with a fault', { status: 500, body: fixture('answers/fault.xml') }, answered],
+    ['an HTTP error without a body', { status: 503, body: '' }, answered],
+    ['a network error', new TypeError('fetch failed'), noAnswer],
+    ['a fault with status 200', fixture('answers/fault.xml'), answered],
+    ['malformed XML', valid.replace('</listaannunci>', '</listaannunc>'), answered],
+    ['a document type declaration', fixture('answers/doctype.xml'), answered],
+    ['a truncated answer', valid.slice(0, Math.floor(valid.length * 0.6)), answered],
+    ['XML that is not an envelope', '<pagina><listaannunci><oid>1</oid></listaannunci></pagina>', answered],
+    ['an empty answer', '', answered],
   ];
 
-  it.each(failures)('%s: no ads, the error toast, hits and paging untouched', async (_name, answer) => {
+  it.each(failures)('%s: no ads, the error toast, hits and paging untouched', async (_name, answer, message) => {
     const hits = [{ rubric: 'CA' } as never];
     soapResults.SCAnnunci = [{ oid: 'earlier' } as AdRecord];
     soapResults.SCRubriche = hits;
@@ -203,7 +205,7 @@ describe('failures', () => {
     expect(soapResults.SCAnnunci).toBeNull();
     expect(soapResults.SCRubriche).toBe(hits);
     expect(filterState.objFiltri.bAnnunciFiniti).toBe(0);
-    expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
+    expect(ui.toasts).toEqual([{ message, type: 'error', durationMs: 99000 }]);
   });
 
   it('a failed text search keeps the previous hits', async () => {
@@ -279,7 +281,7 @@ describe('an answer that does not come', () => {
     expect([searched, posts]).toEqual([false, ['search']]);
     await vi.advanceTimersByTimeAsync(1);
     expect(searched).toBe(true);
-    expect(ui.toasts).toEqual([{ message: 'Server non disponibile', type: 'error', durationMs: 99000 }]);
+    expect(ui.toasts).toEqual([{ message: 'Server non disponibile: il dispositivo è offline o il server non risponde', type: 'error', durationMs: 99000 }]);
     await expect(single).resolves.toBe(true);
     expect(posts).toEqual(['search', 'single']);
     expect(oids()).toEqual(['1456000188024']);
