@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { choose } from './choiceLists';
 
 const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
 const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
@@ -34,15 +35,6 @@ async function logIn(page: Page): Promise<void> {
   await account.locator('ion-input[data-field="password"] input').fill(DEMO_PASSWORD);
   await account.locator('[data-action="login"]').click();
   await expect(account.locator('[data-test="own-ads-panel"]')).toBeVisible();
-}
-
-/** Opens an alert-style select and picks one choice. */
-async function choose(page: Page, select: Locator, choice: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('.alert-radio-button', { hasText: choice }).first().click();
-  await alert.locator('.alert-button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 async function type(input: Locator, text: string): Promise<void> {
