@@ -479,3 +479,77 @@ test.describe('messages', () => {
     expect((await seen()).most, 'toasts on screen at once').toBe(1);
   });
 });
+
+test.describe('the keyboard', () => {
+  /** Where the focus is: the navigation entry it is on, and whether what holds it shows a ring of 2 px or more. */
+  function focusNow(page: Page) {
+    return page.evaluate(() => {
+      const chain: Element[] = [];
+      for (let element = document.activeElement; element; element = element.shadowRoot?.activeElement ?? null) chain.push(element);
+      const ringed = chain.some((element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+      const focused = chain.at(-1);
+      return {
+        entry: chain[0]?.closest('[data-nav]')?.textContent?.trim() ?? null,
+        name: `${focused?.tagName.toLowerCase()} "${(focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim().slice(0, 30)}"`,
+        ringed,
+      };
+    });
+  }
+
+  /** Presses Tab until the focus reaches the entry `target`: the entries met on the way and the stops that showed no ring. */
+  async function tabTo(page: Page, target: string) {
+    const entries: string[] = [];
+    const unringed: string[] = [];
+    for (let presses = 0; presses < 150; presses++) {
+      await page.keyboard.press('Tab');
+      const now = await focusNow(page);
+      // The page itself between the last stop and the first is no control.
+      if (!now.ringed && now.name !== 'body ""' && !now.name.startsWith('iframe')) unringed.push(now.name);
+      if (now.entry !== null && entries.at(-1) !== now.entry) entries.push(now.entry);
+      if (now.entry === target) return { entries, unringed };
+    }
+    throw new Error(`Tab never reached "${target}"; entries met: ${entries.join(', ')}`);
+  }
+
+  const cases = [
+    { screen: 'Home', key: 'Enter' },
+    { screen: 'Home', key: 'Space' },
+    { screen: 'Results list', key: 'Enter' },
+    { screen: 'Account for a guest', key: 'Space' },
+    { screen: 'Details', key: 'Enter' },
+  ];
+  for (const { screen, key } of cases) {
+    test(`from ${screen}, Tab goes through the navigation bar in order to "Info", every stop ringed, and ${key} opens it`, async ({ page }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await screens.find((known) => known.name === screen)!.open(page);
+      // The walk starts at the top of the screen, not on the control the way here left focused.
+      await page.locator('[data-test="header-item"]').click();
+      const { entries, unringed } = await tabTo(page, 'Info');
+      expect({ entries, unringed }).toEqual({ entries: ['Home', 'Preferiti', 'Login', 'Inserisci', 'Info'], unringed: [] });
+      await page.keyboard.press(key);
+      await expect(visiblePage(page, 'About')).toBeVisible();
+      await expect(page.locator('[data-nav="navigation_4"]')).toHaveAttribute('data-selected', 'true');
+    });
+  }
+
+  test('Enter and Space on an entry open it once: back returns to the screen before', async ({ page }) => {
+    await startApp(page);
+    await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    await tabTo(page, 'Preferiti');
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focusNow(page)).entry).toBe('Home');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(visiblePage(page, 'Account')).toBeVisible();
+    await page.goBack();
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await page.goBack();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
+  });
+});
