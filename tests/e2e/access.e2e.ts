@@ -110,7 +110,7 @@ async function registration(page: Page): Promise<Locator> {
 }
 
 /** Each screen as a user reaches it, ready to be checked. Screens still to come join this table. */
-const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+const screens: { name: string; open: (page: Page) => Promise<unknown>; toastShown?: true }[] = [
   {
     name: 'Home',
     open: async (page) => {
@@ -195,6 +195,7 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
   { name: 'Account with own ads', open: accountWithOwnAds },
   {
     name: 'the delete question with its toast',
+    toastShown: true,
     open: async (page) => {
       // A deletion the service refuses leaves its error on screen for the next question.
       const email = ownDemoEmail();
@@ -252,6 +253,22 @@ async function axeViolations(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Puts away the messages on screen, and those that come after them: a toast lies over the whole
+ * page, where axe cannot tell the colours of what is under it and skips their contrast.
+ */
+async function putAwayToasts(page: Page): Promise<void> {
+  const shown = page.locator('ion-toast:not(.overlay-hidden)');
+  for (let round = 0; round < 10; round++) {
+    await stillness(page);
+    if ((await shown.count()) === 0) return;
+    // As its OK button does; a viewer over the page may leave the button itself out of reach.
+    await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.dismiss())));
+    await expect(shown).toHaveCount(0);
+  }
+  throw new Error('messages kept coming');
+}
+
 /** Page transitions and toasts have finished moving. */
 async function stillness(page: Page): Promise<void> {
   await page.waitForTimeout(300);
@@ -303,6 +320,7 @@ test.describe('every screen and state passes axe without a critical, serious or 
         await page.setViewportSize(device.viewport);
         startPages.set(page, device.start);
         await screen.open(page);
+        if (!screen.toastShown) await putAwayToasts(page);
         expect({ axe: await lastingViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
     }
