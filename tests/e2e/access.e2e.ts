@@ -538,6 +538,7 @@ test.describe('the keyboard', () => {
     { screen: 'Results list', key: 'Enter' },
     { screen: 'Account for a guest', key: 'Space' },
     { screen: 'Details', key: 'Enter' },
+    { screen: "ad form with a section's fields", key: 'Space' },
   ];
   for (const { screen, key } of cases) {
     test(`from ${screen}, Tab goes through the navigation bar in order to "Info", every stop ringed, and ${key} opens it`, async ({ page }) => {
