@@ -499,19 +499,24 @@ test.describe('messages', () => {
 });
 
 test.describe('the keyboard', () => {
-  /** Where the focus is: the navigation entry it is on, and whether what holds it shows a ring of 2 px or more. */
+  /**
+   * Where the focus is: the navigation entry it is on, and whether it shows a ring of 2 px or more,
+   * on the focused element or on the framework control around it.
+   */
   function focusNow(page: Page) {
     return page.evaluate(() => {
       const chain: Element[] = [];
       for (let element = document.activeElement; element; element = element.shadowRoot?.activeElement ?? null) chain.push(element);
-      const ringed = chain.some((element) => {
-        const style = getComputedStyle(element);
-        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
-      });
       const focused = chain.at(-1);
+      const control = focused?.closest('ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-toggle');
+      const ringed = [...chain, ...(control ? [control] : [])].some((element) => {
+        const style = getComputedStyle(element);
+        const seen = style.outlineColor !== 'transparent' && !/rgba\(.*, 0\)$/.test(style.outlineColor);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && seen;
+      });
       return {
         entry: chain[0]?.closest('[data-nav]')?.textContent?.trim() ?? null,
-        name: `${focused?.tagName.toLowerCase()} "${(focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim().slice(0, 30)}"`,
+        name: `${chain[0]?.tagName.toLowerCase()} "${(focused?.getAttribute('aria-label') || chain[0]?.textContent || focused?.getAttribute('placeholder') || '').trim().slice(0, 30)}"`,
         ringed,
       };
     });
@@ -525,7 +530,7 @@ test.describe('the keyboard', () => {
       await page.keyboard.press('Tab');
       const now = await focusNow(page);
       // The page itself between the last stop and the first is no control.
-      if (!now.ringed && now.name !== 'body ""' && !now.name.startsWith('iframe')) unringed.push(now.name);
+      if (!now.ringed && !now.name.startsWith('body ') && !now.name.startsWith('iframe')) unringed.push(now.name);
       if (now.entry !== null && entries.at(-1) !== now.entry) entries.push(now.entry);
       if (now.entry === target) return { entries, unringed };
     }
@@ -544,7 +549,8 @@ test.describe('the keyboard', () => {
     test(`from ${screen}, Tab goes through the navigation bar in order to "Info", every stop ringed, and ${key} opens it`, async ({ page }) => {
       await page.setViewportSize({ width: 1024, height: 768 });
       await screens.find((known) => known.name === screen)!.open(page);
-      // The walk starts at the top of the screen, not on the control the way here left focused.
+      // The walk starts at the top of the screen, once it has come in, not on the control the way here left focused.
+      await stillness(page);
       await page.locator('[data-test="header-item"]').click();
       const { entries, unringed } = await tabTo(page, 'Info');
       expect({ entries, unringed }).toEqual({ entries: ['Home', 'Preferiti', 'Login', 'Inserisci', 'Info'], unringed: [] });
