@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { choose } from './choiceList';
 
 const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 // Evaluated rather than added as a script tag: the app's own policy refuses scripts from elsewhere.
@@ -55,8 +56,61 @@ function fromNavigation(entry: string, shown: (page: Page) => Locator) {
   };
 }
 
+/** The guest's Account, from Home. */
+const guestAccount = fromNavigation('navigation_2', (page) => visiblePage(page, 'Account').locator('[data-test="guest-panel"]'));
+
+/** A demo account of the test's own, so that tests side by side keep their ads apart. */
+const ownDemoEmail = () => (process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test').replace('@', `+a11y${process.pid}-${Date.now()}@`);
+
+/** Logged in on Account, its own ads listed. */
+async function accountWithOwnAds(page: Page, email = ownDemoEmail()): Promise<Locator> {
+  await guestAccount(page);
+  const account = visiblePage(page, 'Account');
+  await account.locator('ion-input[data-field="email"] input').fill(email);
+  await account.locator('ion-input[data-field="password"] input').fill(process.env.STANDIN_DEMO_PASSWORD || 'Demo2027');
+  await account.locator('[data-action="login"]').click();
+  await expect(account.locator('[data-test="own-ad"]').first()).toBeVisible();
+  return account;
+}
+
+/** The ad form of a logged-in user, nothing chosen yet. */
+async function emptyAdForm(page: Page): Promise<Locator> {
+  await accountWithOwnAds(page);
+  await page.locator('[data-nav="navigation_3"]').click();
+  const form = visiblePage(page, 'InserimentoAnnuncio');
+  await expect(form.locator('[data-test="categoria"]')).toBeVisible();
+  return form;
+}
+
+/** A state where a tap on `trigger`, on the screen that `open` reaches, has opened an overlay: ready once `shown` is visible. */
+function withOverlay(open: (page: Page) => Promise<Locator>, trigger: string, shown: string) {
+  return async (page: Page) => {
+    const view = await open(page);
+    await view.locator(trigger).click();
+    await expect(page.locator(shown).first()).toBeVisible();
+  };
+}
+
+/** The ad form with the fields of a homes section. */
+async function adFormWithFields(page: Page): Promise<Locator> {
+  const form = await emptyAdForm(page);
+  await choose(page, form.locator('[data-test="categoria"]'), 'Immobiliare');
+  await choose(page, form.locator('[data-test="rubrica"]'), 'Ville e appartamenti (Roma)');
+  await expect(form.locator('[data-test="section-fields"] .ad-field').first()).toBeVisible();
+  return form;
+}
+
+/** The registration form, from the guest's Account. */
+async function registration(page: Page): Promise<Locator> {
+  await guestAccount(page);
+  await visiblePage(page, 'Account').locator('[data-action="register"]').click();
+  const form = visiblePage(page, 'NuovoUtente');
+  await expect(form.locator('[data-test="registration-header"]')).toBeVisible();
+  return form;
+}
+
 /** Each screen as a user reaches it, ready to be checked. Screens still to come join this table. */
-const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
+const screens: { name: string; open: (page: Page) => Promise<unknown>; toastShown?: true }[] = [
   {
     name: 'Home',
     open: async (page) => {
@@ -70,6 +124,25 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await startApp(page);
       await visiblePage(page, 'Home').locator('[data-category="1"]').click();
       await expect(visiblePage(page, 'Rubriche').locator('[data-code="CA"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'Sub-sections',
+    open: async (page) => {
+      // The shipped catalogue marks no section as having sub-sections: HiFi gets two.
+      await page.route('**/mdata/v3_db*', async (route) => {
+        const content = await (await route.fetch()).json();
+        content.rubriche.find((row: { ID: string }) => row.ID === 'AA').FlagSotto = 1;
+        content.sottorubricherubriche = [
+          { ID: 'XA', IDR: 'X1', Rubrica: 'AA', Nome: 'Amplificatori', Ordinamento: 'DP' },
+          { ID: 'XB', IDR: 'X2', Rubrica: 'AA', Nome: 'Giradischi', Ordinamento: 'D' },
+        ];
+        await route.fulfill({ json: content });
+      });
+      await startApp(page);
+      await visiblePage(page, 'Home').locator('[data-category="5"]').click();
+      await visiblePage(page, 'Rubriche').locator('[data-code="AA"]').click();
+      await expect(visiblePage(page, 'Sottorubriche').locator('[data-code="XB"]')).toBeVisible();
     },
   },
   { name: 'Results list', open: openResults },
@@ -99,6 +172,7 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
     },
   },
   { name: 'Details', open: openDetails },
+  { name: 'the share sheet of Details', open: withOverlay(openDetails, '[data-test="share"]', 'ion-action-sheet button') },
   {
     name: 'photo viewer',
     open: async (page) => {
@@ -117,58 +191,82 @@ const screens: { name: string; open: (page: Page) => Promise<unknown> }[] = [
       await expect(visiblePage(page, 'Favorites').locator('[data-favorite]')).toHaveCount(1);
     },
   },
-  { name: 'Account for a guest', open: fromNavigation('navigation_2', (page) => visiblePage(page, 'Account').locator('[data-test="guest-panel"]')) },
+  { name: 'Account for a guest', open: guestAccount },
+  { name: 'Account with own ads', open: accountWithOwnAds },
   {
-    name: 'Account with own ads',
+    name: 'the delete question with its toast',
+    toastShown: true,
     open: async (page) => {
-      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
-      const account = visiblePage(page, 'Account');
-      // An account of this test's own, so that tests side by side keep their ads apart.
-      const email = (process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test').replace('@', `+a11y${process.pid}-${Date.now()}@`);
-      await account.locator('ion-input[data-field="email"] input').fill(email);
-      await account.locator('ion-input[data-field="password"] input').fill(process.env.STANDIN_DEMO_PASSWORD || 'Demo2027');
-      await account.locator('[data-action="login"]').click();
-      await expect(account.locator('[data-test="own-ad"]').first()).toBeVisible();
+      // A deletion the service refuses leaves its error on screen for the next question.
+      const email = ownDemoEmail();
+      const account = await accountWithOwnAds(page, email);
+      expect((await page.request.put('./rest/standin/modes', { data: { email, modes: { changes: 'KO' } } })).status()).toBe(204);
+      await page.locator('[data-command="menu-edit"]').click();
+      const question = page.locator('ion-alert');
+      await account.locator('[data-action="delete"]').first().click();
+      await question.locator('button', { hasText: 'Sì' }).click();
+      await expect(page.locator('ion-toast').filter({ hasText: 'Errore cancellazione annuncio' })).toBeVisible();
+      await account.locator('[data-action="delete"]').first().click();
+      await expect(question).toContainText("Cancellare l'annuncio ?");
     },
   },
   { name: 'ad form for a guest', open: fromNavigation('navigation_3', (page) => visiblePage(page, 'InserimentoAnnuncio').locator('[data-test="guest-hint"]')) },
+  { name: 'the empty ad form', open: emptyAdForm },
+  { name: 'a choice list of the ad form', open: withOverlay(emptyAdForm, '[data-test="categoria"]', 'ion-alert .alert-radio-button') },
+  { name: "ad form with a section's fields", open: adFormWithFields },
   {
-    name: 'ad form with a section\'s fields',
+    name: 'ad form with field errors',
     open: async (page) => {
-      await screens.find((screen) => screen.name === 'Account with own ads')!.open(page);
-      await page.locator('[data-nav="navigation_3"]').click();
-      const form = visiblePage(page, 'InserimentoAnnuncio');
-      for (const [select, choice] of [['categoria', 'Immobiliare'], ['rubrica', 'Ville e appartamenti (Roma)']]) {
-        await form.locator(`[data-test="${select}"]`).click();
-        const alert = page.locator('ion-alert');
-        await alert.locator('.alert-radio-button', { hasText: choice }).first().click();
-        await alert.locator('.alert-button', { hasText: 'OK' }).click();
-        await expect(alert).toHaveCount(0);
-      }
-      await expect(form.locator('[data-test="section-fields"] .ad-field').first()).toBeVisible();
+      const form = await adFormWithFields(page);
+      // A number in a box that has a clear button, and a phone number the service refuses.
+      await form.locator('[data-widget="campoAnnuncio_superficie"] input').fill('95');
+      await form.locator('[data-widget="campoAnnuncio_telef1"] input').fill('555-12a');
+      await form.locator('[data-test="pubblica"]').click();
+      await expect(form.locator('[data-test="validation-summary"]')).toContainText('Inserire solo numeri');
+      // The loading panel gives the focus back to "Pubblica" as it goes, which scrolls the form.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await form.locator('[data-widget="campoAnnuncio_superficie"]').scrollIntoViewIfNeeded();
     },
   },
+  { name: 'the photo sheet of the ad form', open: withOverlay(adFormWithFields, '[data-test="add-photo"]', 'ion-action-sheet button') },
+  { name: 'registration', open: registration },
   {
-    name: 'registration',
+    name: 'registration with field errors',
     open: async (page) => {
-      await fromNavigation('navigation_2', (shown) => visiblePage(shown, 'Account').locator('[data-test="guest-panel"]'))(page);
-      await visiblePage(page, 'Account').locator('[data-action="register"]').click();
-      await expect(visiblePage(page, 'NuovoUtente').locator('[data-test="registration-header"]')).toBeVisible();
+      const form = await registration(page);
+      await form.locator('[data-action="register"]').click();
+      await expect(form.locator('[data-test="validation-summary"]')).not.toBeEmpty();
     },
   },
   { name: 'Info', open: fromNavigation('navigation_4', (page) => visiblePage(page, 'About')) },
 ];
 
-/** Each critical or serious violation as one line: its impact, rule, help and the elements at fault. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** Each violation of moderate impact or worse as one line: its impact, rule, help and the elements at fault. */
+async function axeViolations(page: Page): Promise<string[]> {
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious' || violation.impact === 'moderate')
       .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => `${String(node.target)} ${node.failureSummary ?? ''}`).join(' | ')}`);
   });
+}
+
+/**
+ * Puts away the messages on screen, and those that come after them: a toast lies over the whole
+ * page, where axe cannot tell the colours of what is under it and skips their contrast.
+ */
+async function putAwayToasts(page: Page): Promise<void> {
+  const shown = page.locator('ion-toast:not(.overlay-hidden)');
+  for (let round = 0; round < 10; round++) {
+    await stillness(page);
+    if ((await shown.count()) === 0) return;
+    // As its OK button does; a viewer over the page may leave the button itself out of reach.
+    await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.dismiss())));
+    await expect(shown).toHaveCount(0);
+  }
+  throw new Error('messages kept coming');
 }
 
 /** Page transitions and toasts have finished moving. */
@@ -183,24 +281,26 @@ async function stillness(page: Page): Promise<void> {
  */
 async function lastingViolations(page: Page): Promise<string[]> {
   await stillness(page);
-  const first = await seriousViolations(page);
+  const first = await axeViolations(page);
   if (first.length === 0) return first;
   await stillness(page);
-  const second = await seriousViolations(page);
+  const second = await axeViolations(page);
   return first.filter((violation) => second.includes(violation));
 }
 
 /** Controls on screen whose hit area is below 44 × 44 CSS px, each as its name and size. */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    // A framework control is measured whole: its label takes taps for the field inside it.
+    // A framework control is measured whole: its label takes taps for the field inside it. A field's
+    // clear button is a control of its own.
     const framed = 'ion-button, ion-tab-button, ion-input, ion-textarea';
+    const clearButton = '.input-clear-icon';
     const controls = document.querySelectorAll<HTMLElement>(`button, a[href], [role="tab"], ion-select, ion-toggle, ion-checkbox, input, select, textarea, ${framed}`);
     const small: string[] = [];
     for (const control of controls) {
       // The map's credit line is running text, where small links are allowed.
       if (control.closest('.leaflet-control-attribution')) continue;
-      if (control.parentElement?.closest(framed)) continue;
+      if (control.parentElement?.closest(framed) && !control.matches(clearButton)) continue;
       const box = control.getBoundingClientRect();
       const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
       if (!onScreen || getComputedStyle(control).visibility === 'hidden') continue;
@@ -213,13 +313,14 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('every screen passes axe without a critical or serious violation, its controls 44 × 44 px or more', () => {
+test.describe('every screen and state passes axe without a critical, serious or moderate violation, its controls 44 × 44 px or more', () => {
   for (const device of devices) {
     for (const screen of screens) {
       test(`${screen.name} on a ${device.name}`, async ({ page }) => {
         await page.setViewportSize(device.viewport);
         startPages.set(page, device.start);
         await screen.open(page);
+        if (!screen.toastShown) await putAwayToasts(page);
         expect({ axe: await lastingViolations(page), smallTargets: await smallTargets(page) }).toEqual({ axe: [], smallTargets: [] });
       });
     }
@@ -394,5 +495,86 @@ test.describe('messages', () => {
     await expect.poll(async () => (await seen()).texts.length, { timeout: 15_000 }).toBe(2);
     await expect.poll(async () => (await page.locator('ion-toast:not(.overlay-hidden)').count()), { timeout: 15_000 }).toBe(0);
     expect((await seen()).most, 'toasts on screen at once').toBe(1);
+  });
+});
+
+test.describe('the keyboard', () => {
+  /**
+   * Where the focus is: the navigation entry it is on, and whether it shows a ring of 2 px or more,
+   * on the focused element or on the framework control around it.
+   */
+  function focusNow(page: Page) {
+    return page.evaluate(() => {
+      const chain: Element[] = [];
+      for (let element = document.activeElement; element; element = element.shadowRoot?.activeElement ?? null) chain.push(element);
+      const focused = chain.at(-1);
+      const control = focused?.closest('ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-toggle');
+      const ringed = [...chain, ...(control ? [control] : [])].some((element) => {
+        const style = getComputedStyle(element);
+        const seen = style.outlineColor !== 'transparent' && !/rgba\(.*, 0\)$/.test(style.outlineColor);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && seen;
+      });
+      return {
+        entry: chain[0]?.closest('[data-nav]')?.textContent?.trim() ?? null,
+        name: `${chain[0]?.tagName.toLowerCase()} "${(focused?.getAttribute('aria-label') || chain[0]?.textContent || focused?.getAttribute('placeholder') || '').trim().slice(0, 30)}"`,
+        ringed,
+      };
+    });
+  }
+
+  /** Presses Tab until the focus reaches the entry `target`: the entries met on the way and the stops that showed no ring. */
+  async function tabTo(page: Page, target: string) {
+    const entries: string[] = [];
+    const unringed: string[] = [];
+    for (let presses = 0; presses < 150; presses++) {
+      await page.keyboard.press('Tab');
+      const now = await focusNow(page);
+      // The page itself between the last stop and the first is no control.
+      if (!now.ringed && !now.name.startsWith('body ') && !now.name.startsWith('iframe')) unringed.push(now.name);
+      if (now.entry !== null && entries.at(-1) !== now.entry) entries.push(now.entry);
+      if (now.entry === target) return { entries, unringed };
+    }
+    throw new Error(`Tab never reached "${target}"; entries met: ${entries.join(', ')}`);
+  }
+
+  const cases = [
+    { screen: 'Home', key: 'Enter' },
+    { screen: 'Home', key: 'Space' },
+    { screen: 'Results list', key: 'Enter' },
+    { screen: 'Account for a guest', key: 'Space' },
+    { screen: 'Details', key: 'Enter' },
+    { screen: "ad form with a section's fields", key: 'Space' },
+  ];
+  for (const { screen, key } of cases) {
+    test(`from ${screen}, Tab goes through the navigation bar in order to "Info", every stop ringed, and ${key} opens it`, async ({ page }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await screens.find((known) => known.name === screen)!.open(page);
+      // The walk starts at the top of the screen, once it has come in, not on the control the way here left focused.
+      await stillness(page);
+      await page.locator('[data-test="header-item"]').click();
+      const { entries, unringed } = await tabTo(page, 'Info');
+      expect({ entries, unringed }).toEqual({ entries: ['Home', 'Preferiti', 'Login', 'Inserisci', 'Info'], unringed: [] });
+      await page.keyboard.press(key);
+      await expect(visiblePage(page, 'About')).toBeVisible();
+      await expect(page.locator('[data-nav="navigation_4"]')).toHaveAttribute('data-selected', 'true');
+    });
+  }
+
+  test('Enter and Space on an entry open it once: back returns to the screen before', async ({ page }) => {
+    await startApp(page);
+    await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    await tabTo(page, 'Preferiti');
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(async () => (await focusNow(page)).entry).toBe('Home');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await expect(visiblePage(page, 'Account')).toBeVisible();
+    await page.goBack();
+    await expect(visiblePage(page, 'Favorites')).toBeVisible();
+    await page.goBack();
+    await expect(visiblePage(page, 'Home')).toBeVisible();
   });
 });

@@ -244,4 +244,14 @@ test.describe('Ad form', () => {
     await expect(form(page).locator('[data-test="ad-form"]')).toHaveCount(0);
     await acknowledge(page, 'Effettuare il login dal menu account per pubblicare un annuncio');
   });
+
+  test('a guest goes from the hint to the login, and back returns to the form', async ({ page }) => {
+    await page.goto('./');
+    await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
+    await form(page).getByRole('button', { name: 'Vai al login' }).click();
+    await expect(visiblePage(page, 'Account').locator('[data-test="guest-panel"]')).toBeVisible();
+    await expect(page.locator('[data-nav="navigation_2"]')).toHaveAttribute('data-selected', 'true');
+    await page.goBack();
+    await expect(form(page).locator('[data-test="guest-hint"]')).toBeVisible();
+  });
 });

@@ -29,6 +29,8 @@ export interface AdFormDeps {
   httpUrl(): string;
   /** Leaves the form for the account screen, as the root of a new history. */
   openAccount(): void;
+  /** Opens the account screen's login as the navigation bar's "Login" does: back returns to the form. */
+  openLogin(): void;
   /** The form's short waits (building the body, hiding the loading panel). */
   defer(ms: number, step: () => void): void;
   photos?: Partial<AdPhotoFacilities>;
@@ -41,5 +43,6 @@ export const defaultAdFormDeps: AdFormDeps = {
   forgetToken: () => void forgetLoginToken(),
   httpUrl: () => globals.http_url,
   openAccount: () => app.navigate('Account', { root: true }),
+  openLogin: () => app.navigate('Account', { root: false }),
   defer: (ms, step) => void setTimeout(step, ms),
 };

@@ -12,7 +12,7 @@ export const GUEST_TOAST = 'Effettuare il login dal menu account per pubblicare 
  * All the form reads and writes of the login: the token its calls carry, the user whose draft it
  * may bring back, and each showing's token check, whose answer lets the content show.
  */
-export function createAdFormLogin(login: AdFormSession, validate: RestClient['wsRestValidationToken'], forgetToken: () => void) {
+export function createAdFormLogin(login: AdFormSession, validate: RestClient['wsRestValidationToken'], forgetToken: () => void, openLogin: () => void) {
   const token = () => login.token();
   const utenteLoggato = computed(() => login.g_utenteLoggato);
   const contentReady = ref(false);
@@ -40,6 +40,8 @@ export function createAdFormLogin(login: AdFormSession, validate: RestClient['ws
       cssUtenteLoggato: computed(() => (utenteLoggato.value ? 'utenteLoggato' : 'utenteGuest')),
       contentReady,
       modelIsReady,
+      /** A guest's way from the hint to the login. */
+      apriLogin: openLogin,
     },
     /** The token check of a showing; `onValid` runs once the service accepts the token. */
     check(onValid: () => void): void {

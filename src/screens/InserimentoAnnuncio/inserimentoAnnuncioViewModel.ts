@@ -22,7 +22,7 @@ export { GUEST_TOAST } from './adFormLogin';
 export type { AdFormDeps, AdFormRest } from './adFormDeps';
 
 export function createInserimentoAnnuncio(_params: RouteParams, _viewInfo?: unknown, deps: AdFormDeps = defaultAdFormDeps) {
-  const login = createAdFormLogin(deps.login, deps.rest.wsRestValidationToken, deps.forgetToken);
+  const login = createAdFormLogin(deps.login, deps.rest.wsRestValidationToken, deps.forgetToken, deps.openLogin);
   const mode = createAdMode(() => deps.rest.wsRestImpegnaKa(login.token()));
   const record = freshWorkingRecord();
   const loadPanel = createOverlayLoadPanel();

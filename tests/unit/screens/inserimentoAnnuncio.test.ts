@@ -20,6 +20,7 @@ interface Harness {
   rest: { [K in keyof AdFormRest]: ReturnType<typeof vi.fn> };
   login: LoginSession;
   openAccount: ReturnType<typeof vi.fn>;
+  openLogin: ReturnType<typeof vi.fn>;
   forgetToken: ReturnType<typeof vi.fn>;
   deps: AdFormDeps;
 }
@@ -44,6 +45,7 @@ function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) 
   for (const [name, implementation] of Object.entries(overrides)) rest[name as keyof AdFormRest].mockImplementation(implementation as never);
   const login = loggedIn('anna@example.it', 'tok');
   const openAccount = vi.fn();
+  const openLogin = vi.fn();
   const forgetToken = vi.fn();
   const deps: AdFormDeps = {
     rest: rest as unknown as AdFormRest,
@@ -52,9 +54,10 @@ function harness(overrides: Partial<Record<keyof AdFormRest, (...args: never[]) 
     forgetToken,
     httpUrl: () => 'http://site/',
     openAccount,
+    openLogin,
     defer: (_ms, step) => step(),
   };
-  return { rest, login, openAccount, forgetToken, deps };
+  return { rest, login, openAccount, openLogin, forgetToken, deps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -109,6 +112,15 @@ describe('showing and the token check', () => {
     expect(h.login.g_utenteLoggato).toBe(false);
     expect(h.forgetToken).toHaveBeenCalledTimes(leavesDevice ? 1 : 0);
     expect(shellUi.toasts).toEqual([{ message: GUEST_TOAST, type: 'error', durationMs: 5000 }]);
+  });
+
+  it('a guest is offered the way to the login, which keeps the form in the history', async () => {
+    const h = harness();
+    h.login.logOut();
+    const vm = await openForm(h);
+    expect(vm.utenteLoggato).toBe(false);
+    vm.apriLogin();
+    expect([h.openLogin.mock.calls.length, h.openAccount.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
