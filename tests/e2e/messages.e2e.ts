@@ -109,20 +109,25 @@ const controls: { name: string; message: RegExp; fail: (page: Page) => Promise<L
   },
 ];
 
-/** The toast's own box (its shadow wrapper), in CSS pixels, once it has stopped moving. */
-async function settledToastBox(page: Page, message: RegExp) {
-  const shown = toast(page, message);
-  await expect(shown).toBeVisible();
+/** A box, in CSS pixels, once it has stopped moving. */
+async function settled<Box>(readBox: () => Promise<Box>): Promise<Box> {
   let last = '';
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await shown.evaluate((element) => element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect()));
+      const now = JSON.stringify(await readBox());
       const still = now === last;
       last = now;
       return still;
     })
     .toBe(true);
-  return JSON.parse(last) as DOMRect;
+  return JSON.parse(last) as Box;
+}
+
+/** The toast's own box (its shadow wrapper). */
+async function settledToastBox(page: Page, message: RegExp) {
+  const shown = toast(page, message);
+  await expect(shown).toBeVisible();
+  return settled(() => shown.evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect));
 }
 
 test.describe('A toast leaves the control the user needs next tappable', () => {
@@ -133,7 +138,9 @@ test.describe('A toast leaves the control the user needs next tappable', () => {
         const page = await context.newPage();
         const button = await control.fail(page);
         const message = await settledToastBox(page, control.message);
-        const target = (await button.boundingBox())!;
+        // A form may scroll its first marked field into view: the button is wherever the user scrolls back to.
+        await button.scrollIntoViewIfNeeded();
+        const target = (await settled(() => button.boundingBox()))!;
         const apart = target.y >= message.bottom || target.y + target.height <= message.top;
         expect({ apart, message: [message.top, message.bottom], button: [target.y, target.y + target.height] }).toEqual(expect.objectContaining({ apart: true }));
         // What a finger on the button's middle reaches is the button, not the toast (once the loading panel has gone).
