@@ -11,3 +11,8 @@ export function whenIdle(step: () => void, timeoutMs: number): void {
 export function nextTask(): Promise<void> {
   return new Promise((done) => setTimeout(done, 0));
 }
+
+/** Runs `step` in a task after the next frame has been drawn, so that it adds nothing to that frame. */
+export function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
