@@ -104,6 +104,7 @@ export default defineConfig(({ mode }) => {
         // Ionic's component modules carry no side-effects flag; without this every component is bundled.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { nextTask } from '@/platform/idle';
 import { IonicVue } from '@ionic/vue';
 import AppShell from './layout/AppShell.vue';
 import { app } from './application';
@@ -7,14 +8,19 @@ import { layoutFor } from './layouts';
 import { createAppRouter, type ScreenComponents } from './router';
 import { hideToolbarHook } from './viewRenderedHook';
 
-/** Creates the application object's views: Ionic in the platform's look, the route, the hook. */
-export function createApplication(screens: ScreenComponents, mountPoint: Element): void {
+/**
+ * Creates the application object's views: Ionic in the platform's look, the route, the hook. The
+ * frame is mounted in a task after the one that makes the router and the app, so that neither
+ * task keeps the page from answering for long.
+ */
+export async function createApplication(screens: ScreenComponents, mountPoint: Element): Promise<void> {
   const layout = layoutFor(frameworkDevice.current);
   app.router.register(':view/:id/:type', { view: 'Home', id: undefined, type: undefined });
   app.viewRendered.add(hideToolbarHook);
   const router = createAppRouter(app, screens);
-  createApp(AppShell, { layout })
+  const application = createApp(AppShell, { layout })
     .use(IonicVue, { mode: layout.mode, hardwareBackButton: true, swipeBackEnabled: false, animated: true })
-    .use(router)
-    .mount(mountPoint);
+    .use(router);
+  await nextTask();
+  application.mount(mountPoint);
 }

@@ -18,7 +18,8 @@ export interface StartupSteps {
   /** Takes the catalogue in; false when it is missing. */
   loadCatalogue(randDB: string | undefined): Promise<boolean>;
   setCulture(name: string): void;
-  createApplication(): void;
+  /** Makes the app and mounts its frame; resolves once the frame is mounted. */
+  createApplication(): Promise<void>;
   installId(platform: PlatformName): string;
   /** Makes the current search-filter record afresh; false when the catalogue is missing. */
   resetFilterRecord(): boolean;
@@ -45,12 +46,12 @@ export async function loadPhase(steps: StartupSteps): Promise<{ catalogueLoaded:
 }
 
 /** The ready step, once the page has loaded. */
-export function readyStep(steps: StartupSteps, loaded: { catalogueLoaded: boolean }): void {
+export async function readyStep(steps: StartupSteps, loaded: { catalogueLoaded: boolean }): Promise<void> {
   if (globals.currentDevice.platform === 'win8' && globals.currentDevice.phone) {
     frameworkDevice.current = { ...frameworkDevice.current, platform: 'generic' };
   }
   steps.setCulture('it');
-  steps.createApplication();
+  await steps.createApplication();
   const device = frameworkDevice.current;
   globals.http_url = settings.httpUrl;
   globals.telefono = settings.telefono;
@@ -66,5 +67,5 @@ export function readyStep(steps: StartupSteps, loaded: { catalogueLoaded: boolea
 }
 
 export async function startUp(steps: StartupSteps): Promise<void> {
-  readyStep(steps, await loadPhase(steps));
+  await readyStep(steps, await loadPhase(steps));
 }

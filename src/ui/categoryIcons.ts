@@ -13,28 +13,32 @@ import football from 'ionicons/dist/svg/football.svg?raw';
 import searchCircle from 'ionicons/dist/svg/search-circle.svg?raw';
 import chatbubbles from 'ionicons/dist/svg/chatbubbles.svg?raw';
 import gift from 'ionicons/dist/svg/gift.svg?raw';
+import { svgPicture, type SvgPicture } from './svgPicture';
 
-/** A picture's file as an address that an icon element or a mask can show. */
-function picture(svg: string): string {
-  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
-}
+/** Home's category pictures by name: "category" for any category without one of its own. */
+const files: Readonly<Record<string, string>> = {
+  category: pricetag,
+  'category-immobiliare': home,
+  'category-veicoli': car,
+  'category-lavoro': briefcase,
+  'category-hobbies': musicalNotes,
+  'category-casa': bed,
+  'category-diporto': boat,
+  'category-animali': paw,
+  'category-abbigliamento': shirt,
+  'category-sport': football,
+  'category-smarrimenti': searchCircle,
+  'category-messaggi': chatbubbles,
+  'category-regali': gift,
+};
+
+const byName = <T>(make: (svg: string) => T): Record<string, T> => Object.fromEntries(Object.entries(files).map(([name, svg]) => [name, make(svg)]));
+
+/** The pictures as shapes, drawn inline in Home's lists. */
+export const categoryPictures: Readonly<Record<string, SvgPicture>> = byName(svgPicture);
 
 /**
- * Home's category pictures, named after the catalogue's picture files; "category" for any other.
- * Apart from the app's other icons, so that Home loads only these.
+ * The pictures as addresses that an icon element can show, named after the catalogue's picture
+ * files. Apart from the app's other icons, so that Home loads only these.
  */
-export const categoryIcons: Readonly<Record<string, string>> = {
-  category: picture(pricetag),
-  'category-immobiliare': picture(home),
-  'category-veicoli': picture(car),
-  'category-lavoro': picture(briefcase),
-  'category-hobbies': picture(musicalNotes),
-  'category-casa': picture(bed),
-  'category-diporto': picture(boat),
-  'category-animali': picture(paw),
-  'category-abbigliamento': picture(shirt),
-  'category-sport': picture(football),
-  'category-smarrimenti': picture(searchCircle),
-  'category-messaggi': picture(chatbubbles),
-  'category-regali': picture(gift),
-};
+export const categoryIcons: Readonly<Record<string, string>> = byName((svg) => `data:image/svg+xml,${encodeURIComponent(svg.trim())}`);

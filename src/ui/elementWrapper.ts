@@ -1,5 +1,5 @@
 // What the wrappers made over Ionic's elements share: each element then loads with the screens that show it.
-import { normalizeClass, onMounted, onUpdated, type Ref } from 'vue';
+import { defineComponent, h, normalizeClass, onMounted, onUpdated, ref, type Ref } from 'vue';
 
 export type Listener = (...args: unknown[]) => unknown;
 
@@ -22,4 +22,25 @@ export function keepOwnClasses(element: Ref<HTMLElement | null>, attrs: Record<s
   };
   onMounted(syncClasses);
   onUpdated(syncClasses);
+}
+
+/**
+ * A component over one of Ionic's elements, made from the element itself: imported from the module
+ * that makes it, the element loads with the screens that show one, not with the start page as
+ * Ionic's own Vue components (all in one module) do. The screen's attributes, listeners and content
+ * go on to the element.
+ */
+export function elementComponent(name: string, tag: string) {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const element = ref<HTMLElement | null>(null);
+      keepOwnClasses(element, attrs);
+      return () => {
+        const { class: _classes, ...rest } = attrs;
+        return h(tag, { ...elementListeners(rest), ref: element }, slots.default?.());
+      };
+    },
+  });
 }

@@ -20,13 +20,15 @@ export function pagingOf(record: FilterRecord | undefined): PagingContext {
   return { record, offset: Number(record?._offset ?? 0), pageSize: Number(record?._pagesize ?? 0) };
 }
 
-const monthFormat = new Intl.DateTimeFormat('it-IT', { month: 'short', timeZone: 'UTC' });
+// The short Italian month names, written out: a date formatter made at load time costs the start
+// page the locale data (tens of milliseconds on a slow phone) for a name that never changes.
+const monthNames = ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'];
 
 /** "dd MMM" in Italian from the ad's day, month and two-digit year; empty unless they make a real date. */
 export function adDate(giorno: unknown, mese: unknown, anno: unknown): string {
   const date = calendarDate(giorno, mese, anno);
   if (!date) return '';
-  return `${String(date.getUTCDate()).padStart(2, '0')} ${monthFormat.format(date)}`;
+  return `${String(date.getUTCDate()).padStart(2, '0')} ${monthNames[date.getUTCMonth()]}`;
 }
 
 /** Photos as a list; an ad without photos gets an empty one, and an empty element is no photo, not the site's root. */

@@ -7,6 +7,7 @@ import type { CatalogueDb, CategoryRow } from '@/catalogue/types';
 import { app } from '@/shell/application';
 import type { NavigationTarget } from '@/shell/appObject';
 import { getGeolocation } from '@/location/geo';
+import { afterNextPaint } from '@/platform/idle';
 import { loadLoginToStorage } from '@/storage/savedLogin';
 import type { RouteParams, ScreenViewModel } from '@/shell/screenProtocol';
 import { settings } from '@/settings/settings';
@@ -37,7 +38,8 @@ const defaultDeps: HomeDeps = {
   sectionHits: () => data.getRicercaGlobale(),
   navigate: (target) => app.navigate(target),
   loadLogin: () => loadLoginToStorage(),
-  locate: () => getGeolocation(),
+  // Asked once the view has been drawn: the position's message and its code add nothing to Home's first frame.
+  locate: () => new Promise((done) => afterNextPaint(() => done(getGeolocation()))),
 };
 
 export interface HomeViewModel extends ScreenViewModel {

@@ -7,7 +7,7 @@ import type { NavigationTarget } from '@/shell/appObject';
 import { createHome, loadPanelLimitMs, searchDelayMs, type HomeDeps } from '@/screens/Home/homeViewModel';
 import { relevanceShift } from '@/screens/Home/searchHits';
 import { categoryIcon } from '@/screens/Home/categoryIcon';
-import { iconPicture } from '@/ui/icons';
+import { categoryPictures } from '@/ui/categoryIcons';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 import { fixtureDb } from './homeCatalogueFixture';
 import { filterState } from '@/catalogue/currentFilter';
@@ -314,9 +314,9 @@ describe('Home categories', () => {
   it('lists the categories in table order, each with its own icon', () => {
     const { vm } = makeHome();
     expect(vm.categorie.map((row) => row.Nome)).toEqual(['Immobiliare', 'Lavoro', 'Hobbies', 'Smarrimenti', 'Senza rubriche']);
-    expect(categoryIcon('icone/immobiliare.png')).toBe(iconPicture('category-immobiliare'));
+    expect(categoryIcon('icone/immobiliare.png')).toBe(categoryPictures['category-immobiliare']);
     expect(categoryIcon('icone/veicoli.png')).not.toBe(categoryIcon('icone/immobiliare.png'));
-    expect(categoryIcon('icone/sconosciuta.png')).toBe(iconPicture('category'));
+    expect(categoryIcon('icone/sconosciuta.png')).toBe(categoryPictures.category);
   });
 
   it('a category marked so opens its sections list', () => {

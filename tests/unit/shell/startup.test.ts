@@ -25,7 +25,7 @@ function recordingSteps(scenario: Scenario) {
     catalogueVersion: () => scenario.configVersion,
     loadCatalogue: async (version) => (log(`loadCatalogue ${version}`), scenario.catalogue ?? true),
     setCulture: (name) => log(`setCulture ${name}`),
-    createApplication: () => log(`createApplication on ${frameworkDevice.current.platform}`),
+    createApplication: async () => void log(`createApplication on ${frameworkDevice.current.platform}`),
     installId: (platform) => (log(`installId ${platform}`), `${platform}42`),
     resetFilterRecord: () => (log('resetFilterRecord'), true),
     bindResize: () => log('bindResize'),

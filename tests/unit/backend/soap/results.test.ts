@@ -177,6 +177,11 @@ describe('display date', () => {
   ])('day %s month %s year %s gives "%s"', (giorno, mese, anno, expected) => {
     expect(adDate(giorno, mese, anno)).toBe(expected);
   });
+
+  it('names every month as Italian does in short', () => {
+    const months = Array.from({ length: 12 }, (_, index) => adDate('1', String(index + 1), '20').slice(3));
+    expect(months).toEqual(['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic']);
+  });
 });
 
 describe('failures', () => {

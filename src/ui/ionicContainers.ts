@@ -1,0 +1,13 @@
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { elementComponent } from './elementWrapper';
+
+/** Ionic's list, title and group of toolbar buttons, loaded with the screens that show them. */
+export const IonList = elementComponent('IonList', 'ion-list');
+export const IonTitle = elementComponent('IonTitle', 'ion-title');
+export const IonButtons = elementComponent('IonButtons', 'ion-buttons');
+
+defineList();
+defineTitle();
+defineButtons();
