@@ -10,6 +10,8 @@ export interface ScreenCommand {
   onExecute: () => void;
   visible?: boolean | (() => boolean);
   type?: 'danger' | 'normal';
+  /** A command that switches a look on and off: whether it is on now, told to screen readers. */
+  pressed?: () => boolean;
 }
 
 export interface ViewInfo {

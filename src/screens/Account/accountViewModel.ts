@@ -39,7 +39,7 @@ export function createAccount(_params: RouteParams, _viewInfo?: unknown, deps: A
   const telefono = deps.telefono();
 
   const commands: ScreenCommand[] = [
-    { id: 'menu-edit', icon: () => editLook.getIconEdit.value, onExecute: editLook.editList, visible: () => guest.utenteLoggato.value, type: 'danger' },
+    { id: 'menu-edit', icon: () => editLook.getIconEdit.value, onExecute: editLook.editList, visible: () => guest.utenteLoggato.value, type: 'danger', pressed: () => editLook.editEnabled.value },
     { id: 'logout', icon: 'logout', onExecute: () => void logout(), visible: () => guest.utenteLoggato.value },
   ];
 

@@ -49,7 +49,7 @@ export function createFavorites(_params: RouteParams, _viewInfo?: unknown, deps:
     editEnabled.value = !editEnabled.value;
   }
 
-  const commands: ScreenCommand[] = [{ id: 'menu-edit', icon: () => getIconEdit.value, onExecute: editList, visible: () => editButtonVisible, type: 'danger' }];
+  const commands: ScreenCommand[] = [{ id: 'menu-edit', icon: () => getIconEdit.value, onExecute: editList, visible: () => editButtonVisible, type: 'danger', pressed: () => editEnabled.value }];
 
   const viewModel = {
     currentNavigationItemId: 'navigation_1',

@@ -43,9 +43,9 @@ describe('the list and its edit mode', () => {
     const vm = favorites();
     const [command] = vm.commands;
     const icon = () => (typeof command.icon === 'function' ? command.icon() : command.icon);
-    expect([command.id, command.type, icon()]).toEqual(['menu-edit', 'danger', 'fav-edit']);
+    expect([command.id, command.type, icon(), command.pressed?.()]).toEqual(['menu-edit', 'danger', 'fav-edit', false]);
     command.onExecute();
-    expect([vm.editEnabled.value, icon()]).toEqual([true, 'fav-edit-done']);
+    expect([vm.editEnabled.value, icon(), command.pressed?.()]).toEqual([true, 'fav-edit-done', true]);
     command.onExecute();
     expect(vm.editEnabled.value).toBe(false);
     command.onExecute();
