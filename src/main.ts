@@ -1,3 +1,4 @@
+import './startAhead';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -14,6 +15,7 @@ import { activeScreen, whenFirstShown } from '@/shell/activeScreen';
 import { installFavourites } from '@/storage/favourites';
 import { readOrCreateInstallId } from '@/storage/storage';
 import { catalogueVersion, checkConnection, loadConfig } from '@/remoteConfig/remoteConfig';
+import { takeConfigSentAhead } from '@/remoteConfig/configRequest';
 import { deviceReadyFacilities, onDeviceReady } from '@/shell/deviceReady';
 import { installSizeSheets, domProbeReader, setScreenSize } from '@/shell/screenSize';
 import { createIonicUi } from '@/ui/ionicUi';
@@ -31,10 +33,11 @@ const viewport = document.getElementById('viewport') as HTMLElement;
 const screenComponents = exposeNamespace(screenModules);
 installUi(createIonicUi({ activeScreen: () => activeScreen.name }));
 checkScramblerAlphabet();
-// Home is the first screen: its code loads beside the configuration and the catalogue. Its categories
-// open the sections' list, whose code loads once Home is up and the page is idle. A failure here is
-// the router's to report when it asks again.
-screenComponents.Home().catch(() => undefined);
+// Home is the first screen: its code loads beside the configuration and the catalogue, asked for in
+// a task after this one, which is long enough already. Its categories open the sections' list,
+// whose code loads once Home is up and the page is idle. A failure here is the router's to report
+// when it asks again.
+setTimeout(() => void screenComponents.Home().catch(() => undefined));
 whenFirstShown(() => whenIdle(() => void screenComponents.Rubriche().catch(() => undefined), 1000));
 
 void startUp({
@@ -48,7 +51,7 @@ void startUp({
   loadFavourites: installFavourites,
   installSizeSheets: (isWin8Phone) => installSizeSheets(document, isWin8Phone),
   checkConnection,
-  loadConfig,
+  loadConfig: (platform, checkVersion) => loadConfig(platform, checkVersion, { sent: takeConfigSentAhead() }),
   catalogueVersion,
   loadCatalogue: (randDB) =>
     loadCatalogue({
