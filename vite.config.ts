@@ -114,7 +114,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       securityPolicyMeta(),
-      startChunksPreloaded(['/src/frameworks.ts', '/src/start.ts']),
+      startChunksPreloaded(['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/start.ts']),
       editionPictures(chosen),
       vue({
         template: {

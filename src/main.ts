@@ -7,6 +7,10 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import { nextTask } from '@/platform/idle';
 
-// The app's code is run in two tasks, the frameworks' first, so that neither keeps the page from
-// answering for long; the start page links both in, so neither waits for the other's arrival.
-void import('./frameworks').then(nextTask).then(() => import('./start'));
+// The app's code is run in three tasks (Vue, Ionic, then the app's own), so that none keeps the page
+// from answering for long; the start page links all of them in, so none waits for another's arrival.
+void import('./frameworks')
+  .then(nextTask)
+  .then(() => import('./ionicFramework'))
+  .then(nextTask)
+  .then(() => import('./start'));
