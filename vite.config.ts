@@ -24,6 +24,42 @@ function securityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The start page links in the chunks that main.ts imports in turn (and what they import), so that
+ * they arrive with the page instead of one after the other.
+ */
+function startChunksPreloaded(entries: string[]): Plugin {
+  return {
+    name: 'start-chunks-preloaded',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
+        };
+        for (const entry of entries) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(entry));
+          if (chunk === undefined) throw new Error(`no chunk for ${entry}`);
+          add(chunk.fileName);
+        }
+        const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const linked = [...files].filter((file) => !entryFiles.has(file));
+        const sheets = new Set(linked.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...linked.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 /** Ionic elements that their screens (and the navigation bar) define themselves, so they load with those only. */
@@ -78,6 +114,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       securityPolicyMeta(),
+      startChunksPreloaded(['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/start.ts']),
       editionPictures(chosen),
       vue({
         template: {

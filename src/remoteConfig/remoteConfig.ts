@@ -6,7 +6,8 @@ import { networkInformation, type NetworkInformation } from '@/platform/network'
 import { debug } from '@/debug/debug';
 import { settings } from '@/settings/settings';
 import { ui } from '@/ui/ui';
-import { describeFailure, fetchWithin, platformFetch, type FetchLike } from '@/http/fetchWithin';
+import { describeFailure, platformFetch, type Fetched } from '@/http/fetchWithin';
+import { requestConfig, type ConfigFetch } from './configRequest';
 import { compareVersions } from './versionOrder';
 
 /** "versioni" of the remote configuration: the catalogue edition, app versions and update messages. */
@@ -93,12 +94,10 @@ export async function checkVersion(_bMessage: boolean, _bNotify: boolean, overri
   }
 }
 
-export interface ConfigRequest {
-  fetch: FetchLike;
-  random: () => number;
-  /** The start waits for the configuration; past this it goes on without it. */
-  timeoutMs: number;
+export interface ConfigRequest extends ConfigFetch {
   versionCheck?: Partial<VersionCheckOptions>;
+  /** A request already sent (at the very start), whose answer is taken instead of asking again. */
+  sent?: Promise<Fetched<unknown>>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -112,13 +111,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export async function loadConfig(_platform: PlatformName, _bCheckVersion: boolean, overrides: Partial<ConfigRequest> = {}): Promise<void> {
   const request: ConfigRequest = { fetch: platformFetch, random: Math.random, timeoutMs: settings.configTimeoutMs, ...overrides };
-  const fetched = await fetchWithin({
-    fetch: request.fetch,
-    url: `${remoteConfig.urlServerHttp}/config.json?r=${request.random()}`,
-    init: { cache: 'no-store' },
-    timeoutMs: request.timeoutMs,
-    read: async (answer) => JSON.parse(await answer.text()) as unknown,
-  });
+  const fetched = await (request.sent ?? requestConfig(request, remoteConfig.urlServerHttp));
   if (!fetched.ok || !isRecord(fetched.value)) {
     debug('remoteConfig', 'loadConfig', fetched.ok ? 'not a configuration object' : describeFailure(fetched.failure));
     return;

@@ -10,8 +10,8 @@ import { hideToolbarHook } from './viewRenderedHook';
 
 /**
  * Creates the application object's views: Ionic in the platform's look, the route, the hook. The
- * frame is mounted in a task after the one that makes the router and the app, so that neither
- * task keeps the page from answering for long.
+ * frame is mounted in a task between the one that makes the router and the app and the one that
+ * goes on with the start, so that none of them keeps the page from answering for long.
  */
 export async function createApplication(screens: ScreenComponents, mountPoint: Element): Promise<void> {
   const layout = layoutFor(frameworkDevice.current);
@@ -23,4 +23,6 @@ export async function createApplication(screens: ScreenComponents, mountPoint: E
     .use(router);
   await nextTask();
   application.mount(mountPoint);
+  // What the start does next reads the frame's sizes: in a task of its own, the browser has laid it out by then.
+  await nextTask();
 }

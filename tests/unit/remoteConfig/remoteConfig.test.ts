@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationsFacility } from '@/platform/localNotifications';
 import { catalogueVersion, checkConnection, checkVersion, loadConfig, remoteConfig, type RemoteConfig } from '@/remoteConfig/remoteConfig';
+import { sendConfigAhead, takeConfigSentAhead } from '@/remoteConfig/configRequest';
 import { installRecordingUi, type RecordingUi } from '../support/fakeUi';
 
 const shipped = JSON.parse(readFileSync('mdata/config.json', 'utf8')) as RemoteConfig;
@@ -68,6 +69,20 @@ describe('loadConfig', () => {
     expect(catalogueVersion()).toBe('20160304');
     expect(remoteConfig.ServerVersion?.msg?.it).toBe('Nuova versione disponibile nello Store, si prega di aggiornare.');
     expect(remoteConfig.ADVConfig).toEqual({ enabled: 0, sponsoredby: 0, bannertop: 0, bannerbottom: 0, interstitial: 0 });
+  });
+
+  it('takes the answer of a request sent ahead instead of asking again, and asks afresh after it', async () => {
+    const ahead = answering(JSON.stringify(shipped));
+    sendConfigAhead(ahead);
+    const later = answering('{"versioni":{"db":"20990101"}}');
+    await loadConfig('android', false, { fetch: later, random: () => 0, sent: takeConfigSentAhead() });
+    expect(ahead).toHaveBeenCalledOnce();
+    expect(later).not.toHaveBeenCalled();
+    expect(catalogueVersion()).toBe('20160304');
+    expect(takeConfigSentAhead()).toBeUndefined();
+    await loadConfig('android', false, { fetch: later, random: () => 0, sent: takeConfigSentAhead() });
+    expect(later).toHaveBeenCalledOnce();
+    expect(catalogueVersion()).toBe('20990101');
   });
 
   it('gives a platform that the file does not list no switches', async () => {
