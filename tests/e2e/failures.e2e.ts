@@ -185,7 +185,10 @@ test.describe('local storage that fails', () => {
     });
     const errors = recordErrors(page);
     await page.goto('./');
+    // Watched from the start: the next message (Home's position) may take its place after a second.
+    const unreadableTold = expect(toast(page, 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia')).toHaveCount(1);
     await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+    await unreadableTold;
     await page.locator('[data-nav="navigation_1"]').click();
     const rows = visiblePage(page, 'Favorites').locator('[data-test="favorite-row"]');
     await expect(rows).toHaveCount(1);
@@ -196,7 +199,6 @@ test.describe('local storage that fails', () => {
         .map((key) => localStorage.getItem(key)),
     );
     expect(setAside).toEqual([stored]);
-    await expect(toast(page, 'Non è stato possibile leggere i preferiti salvati: ne è stata conservata una copia')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('scambiolo-uuid'))).toMatch(/^generic\d+$/);
     await rows.first().locator('[data-action="open"]').click();
     await expect(visiblePage(page, 'Details').locator('[data-test="details-card"]')).toBeVisible();
