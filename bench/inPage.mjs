@@ -30,7 +30,7 @@ await build({
   },
 });
 const library = readFileSync(join(outDir, 'bench.js'), 'utf8');
-const soapPage = readFileSync(join(projectRoot, 'tests', 'unit', 'soap', 'fixtures', 'answers', 'page-20.xml'), 'utf8');
+const soapPage = readFileSync(join(projectRoot, 'tests', 'unit', 'backend', 'soap', 'fixtures', 'answers', 'page-20.xml'), 'utf8');
 const catalogueText = readFileSync(join(projectRoot, 'mdata', 'v3_db'), 'utf8');
 
 /** Median time per call of the converter and of DOMParser, after both have warmed up, alternating. */

@@ -125,7 +125,7 @@ export function createToastQueue<Request extends ToastRequest>(present: ToastPre
     enqueue(request) {
       const screen = activeScreen();
       waiting = waiting.filter((queued) => !leftBehind(queued, screen) && queued.request.message !== request.message);
-      if (setAside !== null && leftBehind(setAside, screen)) setAside = null;
+      if (setAside !== null && (leftBehind(setAside, screen) || setAside.request.message === request.message)) setAside = null;
       waiting.push({ request, screen });
       if (showing === null) {
         showNext();

@@ -28,3 +28,16 @@ test.describe('a screen whose code cannot be fetched', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('when the first screen cannot be fetched, the navigation bar still comes and its tap opens the screen once it can', async ({ page }) => {
+  let homeRefused = true;
+  await page.route(/\/assets\/Home-[^/]*\.js$/, (route) => (homeRefused ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('./');
+  await expect(page.locator('ion-toast').getByText('Nessuna connessione dati')).toBeVisible();
+  const homeEntry = page.locator('[data-nav="navigation_0"]');
+  await expect(homeEntry).toBeVisible();
+
+  homeRefused = false;
+  await homeEntry.click();
+  await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+});

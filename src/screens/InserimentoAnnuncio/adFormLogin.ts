@@ -50,7 +50,13 @@ export function createAdFormLogin(login: AdFormSession, validate: RestClient['ws
         done();
         return;
       }
-      void validate(token()).then(([valid]) => {
+      const asked = token();
+      void validate(asked).then(([valid]) => {
+        // An answer about a token the session no longer holds (a logout, a new login since) says nothing of it now.
+        if (asked !== token()) {
+          done();
+          return;
+        }
         if (valid) {
           login.confirm();
           onValid();

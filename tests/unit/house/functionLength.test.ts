@@ -14,32 +14,30 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** The script of a file, and the line it starts on in the file. */
-function scriptOf(path: string, text: string): { script: string; firstLine: number } | null {
-  if (!path.endsWith('.vue')) return { script: text, firstLine: 1 };
-  const match = /<script[^>]*>([\s\S]*?)<\/script>/.exec(text);
-  if (!match) return null;
-  return { script: match[1], firstLine: text.slice(0, match.index).split('\n').length };
+/** The scripts of a file (a component may have a plain one and a setup one), each with its first line. */
+function scriptsOf(path: string, text: string): { script: string; firstLine: number }[] {
+  if (!path.endsWith('.vue')) return [{ script: text, firstLine: 1 }];
+  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((match) => ({ script: match[1], firstLine: text.slice(0, match.index).split('\n').length }));
 }
 
 /** Every function of a source text longer than the limit, as "name at line: lines". */
 export function longFunctions(fileName: string, text: string, limit = MAX_FUNCTION_LINES): string[] {
-  const found = scriptOf(fileName, text);
-  if (!found) return [];
-  const source = ts.createSourceFile(fileName, found.script, ts.ScriptTarget.Latest, true);
-  const lineOf = (position: number) => source.getLineAndCharacterOfPosition(position).line;
-  const long: string[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isFunctionLike(node) && 'body' in node && node.body) {
-      const lines = lineOf(node.end) - lineOf(node.getStart(source)) + 1;
-      const named = 'name' in node && node.name ? node : ts.isVariableDeclaration(node.parent) ? node.parent : null;
-      const name = named?.name?.getText(source) ?? '(anonymous)';
-      if (lines > limit) long.push(`${name} at line ${lineOf(node.getStart(source)) + found.firstLine}: ${lines} lines`);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return long;
+  return scriptsOf(fileName, text).flatMap((found) => {
+    const source = ts.createSourceFile(fileName, found.script, ts.ScriptTarget.Latest, true);
+    const lineOf = (position: number) => source.getLineAndCharacterOfPosition(position).line;
+    const long: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isFunctionLike(node) && 'body' in node && node.body) {
+        const lines = lineOf(node.end) - lineOf(node.getStart(source)) + 1;
+        const named = 'name' in node && node.name ? node : ts.isVariableDeclaration(node.parent) ? node.parent : null;
+        const name = named?.name?.getText(source) ?? '(anonymous)';
+        if (lines > limit) long.push(`${name} at line ${lineOf(node.getStart(source)) + found.firstLine}: ${lines} lines`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return long;
+  });
 }
 
 describe('function length', () => {
@@ -50,6 +48,9 @@ describe('function length', () => {
     expect(longFunctions('a.ts', text, 20)).toEqual([]);
     const vue = `<template><p /></template>\n<script setup lang="ts">\nfunction setup() {\n${body(8)}\n}\n</script>\n`;
     expect(longFunctions('a.vue', vue, 5)).toEqual(['setup at line 3: 10 lines']);
+    // The screens open with a small plain script before their setup script: both are read.
+    const twoScripts = `<script lang="ts">\nexport const factory = () => ({});\n</script>\n${vue}`;
+    expect(longFunctions('a.vue', twoScripts, 5)).toEqual(['setup at line 6: 10 lines']);
   });
 
   it(`no function of src/ is longer than ${MAX_FUNCTION_LINES} lines`, () => {

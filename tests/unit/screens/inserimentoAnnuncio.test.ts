@@ -114,6 +114,18 @@ describe('showing and the token check', () => {
     expect(shellUi.toasts).toEqual([{ message: GUEST_TOAST, type: 'error', durationMs: 5000 }]);
   });
 
+  it('a late answer about a token the session no longer holds leaves the new login alone', async () => {
+    let answer: (verdict: readonly [false, string]) => void = () => undefined;
+    const h = harness({ wsRestValidationToken: () => new Promise((resolve) => (answer = resolve)) });
+    const vm = reactive(createInserimentoAnnuncio({}, undefined, h.deps));
+    vm.viewShowing({ params: {}, direction: 'forward', viewInfo: {} });
+    // Meanwhile the user logs in again on the account screen.
+    h.login.logIn({ token: 'fresh', user: 'anna@example.it', password: 'pw', social: false });
+    answer([false, 'token scaduto']);
+    await vm.modelIsReady;
+    expect([h.login.g_TokenLogin, h.forgetToken.mock.calls.length, shellUi.toasts]).toEqual(['fresh', 0, []]);
+  });
+
   it('a guest is offered the way to the login, which keeps the form in the history', async () => {
     const h = harness();
     h.login.logOut();

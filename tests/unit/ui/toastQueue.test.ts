@@ -194,6 +194,12 @@ describe('toast queue', () => {
     ]);
   });
 
+  it('a long-lasting toast asked for again while it stands aside shows once more, not twice', async () => {
+    const screen = fakeScreen();
+    await play(screen, [{ ask: 'Server non disponibile', ms: 99_000 }, { wait: 4000 }, { ask: 'Preferito aggiunto', ms: 2000 }, { wait: 500 }, { ask: 'Server non disponibile', ms: 99_000 }, { wait: 200_000 }]);
+    expect(screen.messages()).toEqual(['Server non disponibile', 'Preferito aggiunto', 'Server non disponibile']);
+  });
+
   it('a long-lasting toast of a screen that has been left does not come back', async () => {
     const screen = fakeScreen();
     await play(screen, [{ ask: 'Server non disponibile', ms: 99_000 }, { wait: 4000 }, { open: 'Home' }, { ask: 'Scambiolo sta usando la tua posizione...' }, { wait: 10_000 }]);
