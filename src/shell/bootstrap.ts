@@ -23,6 +23,6 @@ export async function createApplication(screens: ScreenComponents, mountPoint: E
     .use(router);
   await nextTask();
   application.mount(mountPoint);
-  // What the start does next reads the frame's sizes: in a task of its own, the browser has laid it out by then.
+  // What the start does next (it reads the frame's sizes) runs in a task of its own, so the mount's task stays short.
   await nextTask();
 }

@@ -32,13 +32,5 @@ const files: Readonly<Record<string, string>> = {
   'category-regali': gift,
 };
 
-const byName = <T>(make: (svg: string) => T): Record<string, T> => Object.fromEntries(Object.entries(files).map(([name, svg]) => [name, make(svg)]));
-
 /** The pictures as shapes, drawn inline in Home's lists. */
-export const categoryPictures: Readonly<Record<string, SvgPicture>> = byName(svgPicture);
-
-/**
- * The pictures as addresses that an icon element can show, named after the catalogue's picture
- * files. Apart from the app's other icons, so that Home loads only these.
- */
-export const categoryIcons: Readonly<Record<string, string>> = byName((svg) => `data:image/svg+xml,${encodeURIComponent(svg.trim())}`);
+export const categoryPictures: Readonly<Record<string, SvgPicture>> = Object.fromEntries(Object.entries(files).map(([name, svg]) => [name, svgPicture(svg)]));

@@ -1,6 +1,5 @@
 import { listCircle, mapOutline } from 'ionicons/icons';
 import { call, create, heart, informationCircle, list, logOut, mail, map, person, search, star, pencil, checkmark, shareSocial, images } from 'ionicons/icons';
-import { categoryIcons } from './categoryIcons';
 
 /** The app's icon names and the pictures that stand for them. */
 const icons: Record<string, string> = {
@@ -23,7 +22,6 @@ const icons: Record<string, string> = {
   // The lists' edit look only shows the rows' bins: its command is an edit, not a deletion.
   'fav-edit': pencil,
   'fav-edit-done': checkmark,
-  ...categoryIcons,
 };
 
 export function iconPicture(name: string): string | undefined {

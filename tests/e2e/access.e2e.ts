@@ -1,18 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { axeViolations, devices, stillness } from './axePages';
 import { choose } from './choiceList';
-
-const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
-// Evaluated rather than added as a script tag: the app's own policy refuses scripts from elsewhere.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The sizes and platforms every screen is checked on; the iPhone draws the framework's iOS look. */
-const devices = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, start: './' },
-  { name: 'tablet', viewport: { width: 1024, height: 768 }, start: './' },
-  { name: 'iPhone', viewport: { width: 390, height: 844 }, start: './?device=iphone' },
-];
+import { visiblePage } from './resultsPages';
 
 /** The start page each test's page opens: the one of the device it is checked on. */
 const startPages = new WeakMap<Page, string>();
@@ -241,18 +230,6 @@ const screens: { name: string; open: (page: Page) => Promise<unknown>; toastShow
   { name: 'Info', open: fromNavigation('navigation_4', (page) => visiblePage(page, 'About')) },
 ];
 
-/** Each violation of moderate impact or worse as one line: its impact, rule, help and the elements at fault. */
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious' || violation.impact === 'moderate')
-      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => `${String(node.target)} ${node.failureSummary ?? ''}`).join(' | ')}`);
-  });
-}
-
 /**
  * Puts away the messages on screen, and those that come after them: a toast lies over the whole
  * page, where axe cannot tell the colours of what is under it and skips their contrast.
@@ -267,12 +244,6 @@ async function putAwayToasts(page: Page): Promise<void> {
     await expect(shown).toHaveCount(0);
   }
   throw new Error('messages kept coming');
-}
-
-/** Page transitions and toasts have finished moving. */
-async function stillness(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 /**

@@ -1,22 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './accountPages';
+import { axeViolations, devices, stillness } from './axePages';
 import { choose } from './choiceList';
+import { visiblePage } from './resultsPages';
 
-const DEMO_EMAIL = process.env.STANDIN_DEMO_EMAIL || 'demo@scambiolo.test';
-const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo2027';
-// Evaluated rather than added as a script tag: the app's own policy refuses scripts from elsewhere.
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-const visiblePage = (page: Page, view: string) => page.locator(`.ion-page[data-view="${view}"]:not(.ion-page-hidden)`);
 const adForm = (page: Page) => visiblePage(page, 'InserimentoAnnuncio');
 const FIELDS = 'ion-input, ion-select, ion-textarea';
-
-const devices = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, start: './' },
-  { name: 'tablet', viewport: { width: 1024, height: 768 }, start: './' },
-  { name: 'iPhone', viewport: { width: 390, height: 844 }, start: './?device=iphone' },
-];
 
 async function openLogin(page: Page, start: string): Promise<Locator> {
   await page.goto(start);
@@ -71,12 +60,6 @@ async function openFilterPanel(page: Page, start: string): Promise<Locator> {
   const panel = page.locator('ion-modal[data-test="filter-panel"]');
   await expect(panel.locator('ion-select').first()).toBeVisible();
   return panel;
-}
-
-/** Transitions and overlays have finished moving. */
-async function stillness(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
 }
 
 /**
@@ -248,19 +231,6 @@ test.describe('an own ad that cannot be changed', () => {
   });
 });
 
-/** Axe's critical, serious and moderate findings, each as one line; the landmark rule is not the forms' business. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await stillness(page);
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'], rules: { region: { enabled: false } } });
-    return violations
-      .filter((violation) => ['critical', 'serious', 'moderate'].includes(violation.impact ?? ''))
-      .map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => `${String(node.target)} ${node.failureSummary ?? ''}`).join(' | ')}`);
-  });
-}
-
 /** Waits out and closes the error message, so that axe reads the form and not a toast fading in. */
 async function dismissToast(page: Page, text: string | RegExp): Promise<void> {
   const toast = page.locator('ion-toast').filter({ hasText: text });
@@ -277,7 +247,8 @@ test.describe('axe finds nothing to mend in the forms', () => {
       test('the empty ad form, its section choice still closed', async ({ page }) => {
         const form = await openAdForm(page, device.start);
         await expect(form.locator('[data-test="rubrica"]')).toHaveAttribute('aria-disabled', 'true');
-        expect(await axeFindings(page)).toEqual([]);
+        await stillness(page);
+        expect(await axeViolations(page)).toEqual([]);
       });
 
       test('registration with its errors', async ({ page }) => {
@@ -285,7 +256,8 @@ test.describe('axe finds nothing to mend in the forms', () => {
         await registration.locator('[data-action="register"]').click();
         await expect(registration.locator('[data-test="validation-summary"]')).toContainText('Autorizzazione necessaria');
         await dismissToast(page, 'Errore registrazione utente');
-        expect(await axeFindings(page)).toEqual([]);
+        await stillness(page);
+        expect(await axeViolations(page)).toEqual([]);
       });
 
       test('the ad form with a field error', async ({ page }) => {
@@ -294,7 +266,8 @@ test.describe('axe finds nothing to mend in the forms', () => {
         await form.locator('[data-test="pubblica"]').click();
         await expect(form.locator('[data-test="validation-summary"]')).toContainText('Inserire solo numeri');
         await dismissToast(page, 'Errore pubblica annuncio!');
-        expect(await axeFindings(page)).toEqual([]);
+        await stillness(page);
+        expect(await axeViolations(page)).toEqual([]);
       });
     });
   }

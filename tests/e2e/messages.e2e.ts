@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, account, box, logIn, openAccount, ownDemoEmail } from './accountPages';
+import { choose } from './choiceList';
 import { visiblePage } from './resultsPages';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
@@ -90,15 +91,8 @@ const controls: { name: string; message: RegExp; fail: (page: Page) => Promise<L
       await expect(account(page).locator('[data-test="own-ads-panel"]')).toBeVisible();
       await page.locator('ion-tab-button', { hasText: 'Inserisci' }).click();
       const form = visiblePage(page, 'InserimentoAnnuncio');
-      for (const [select, choice] of [
-        ['categoria', 'Immobiliare'],
-        ['rubrica', 'Ville e appartamenti (Roma)'],
-      ]) {
-        await form.locator(`[data-test="${select}"]`).click();
-        await page.locator('ion-alert .alert-radio-button', { hasText: choice }).first().click();
-        await page.locator('ion-alert .alert-button', { hasText: 'OK' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-      }
+      await choose(page, form.locator('[data-test="categoria"]'), 'Immobiliare');
+      await choose(page, form.locator('[data-test="rubrica"]'), 'Ville e appartamenti (Roma)');
       await expect(form.locator('[data-test="section-fields"] .ad-field').first()).toBeVisible();
       // Publishing offline: the change of the ad gets no answer.
       await page.route('**/rest/annuncio/**', (route) => (route.request().method() === 'POST' && !route.request().url().includes('impegnaka') ? route.abort('internetdisconnected') : route.continue()));

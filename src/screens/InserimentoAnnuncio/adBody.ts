@@ -8,7 +8,7 @@ import { createRemountKey } from './remountKey';
 import { buildSectionFields, fieldRowsOf, filtraTendinaFiltro, narrowDependents, type SectionField } from './sectionFields';
 import type { WorkingRecord } from './workingRecord';
 
-export const BUILD_DELAY_MS = 200;
+const BUILD_DELAY_MS = 200;
 
 export interface AdBodyNeeds {
   db(): CatalogueDb | undefined;

@@ -39,40 +39,36 @@ const looks = new Map<string, StateLook>([
 ]);
 
 /** A state the service may add later changes nothing and publishes nothing, and says so. */
-export function stateLook(stato: string): StateLook {
+function stateLook(stato: string): StateLook {
   return looks.get(stato) ?? { action: 'none', notice: 'Questo annuncio non si può modificare nel suo stato attuale.' + UNSAVED };
 }
 
-const INSERT_TITLE = 'Inserisci Annuncio';
-
 /** The ad's state as the form shows it: its title, the publish button and the photo controls. */
 export function createStateView() {
-  const title = ref(INSERT_TITLE);
+  const title = ref('');
   const statoAnnuncio = ref('');
-  const testoPubblicaAnnuncio = ref('Pubblica');
+  const testoPubblicaAnnuncio = ref('');
   const visibleTastoPubblica = ref(true);
   const avvisoStato = ref('');
+
+  function show(stato: string): void {
+    statoAnnuncio.value = stato;
+    const look = stateLook(stato);
+    if (look.title !== undefined) title.value = look.title;
+    if (look.buttonText !== undefined) testoPubblicaAnnuncio.value = look.buttonText;
+    if (look.controlsVisible !== undefined) visibleTastoPubblica.value = look.controlsVisible;
+    avvisoStato.value = look.notice ?? '';
+  }
+  // A new form has a new ad's look.
+  show('');
 
   return {
     title,
     /** What the template binds, besides the title. */
     view: { statoAnnuncio, testoPubblicaAnnuncio, visibleTastoPubblica, avvisoStato },
-    show(stato: string): void {
-      statoAnnuncio.value = stato;
-      const look = stateLook(stato);
-      if (look.title !== undefined) title.value = look.title;
-      if (look.buttonText !== undefined) testoPubblicaAnnuncio.value = look.buttonText;
-      if (look.controlsVisible !== undefined) visibleTastoPubblica.value = look.controlsVisible;
-      avvisoStato.value = look.notice ?? '';
-    },
+    show,
     /** A new ad's look. */
-    reset(): void {
-      statoAnnuncio.value = '';
-      title.value = INSERT_TITLE;
-      testoPubblicaAnnuncio.value = 'Pubblica';
-      visibleTastoPubblica.value = true;
-      avvisoStato.value = '';
-    },
+    reset: () => show(''),
     action: (): PublishAction => stateLook(statoAnnuncio.value).action,
   };
 }

@@ -144,7 +144,7 @@ export function collectedValue(field: SectionField): FormValue {
   return Number.isFinite(number) ? number : text;
 }
 
-export const BELOW_ZERO = 'Il valore non può essere inferiore a 0';
+const BELOW_ZERO = 'Il valore non può essere inferiore a 0';
 
 /** Number boxes take no value below 0: an error for each that holds one, on its field. */
 export function belowZeroErrors(fields: readonly SectionField[]): FieldError[] {

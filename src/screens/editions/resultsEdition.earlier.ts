@@ -1,7 +1,6 @@
-import { markRaw } from 'vue';
+import { defineAsyncComponent, markRaw } from 'vue';
 import type { ResultsParts } from '@/screens/Results/resultsParts';
 import { createEarlierResults } from '@/screens/ResultsEarlier/earlierResultsViewModel';
-import EarlierFilterPanel from '@/screens/ResultsEarlier/EarlierFilterPanel.vue';
 import EarlierResultsList from '@/screens/ResultsEarlier/EarlierResultsList.vue';
 
 /** The earlier results screen: pages of 30, "Filtri" beside the search box, "Annulla", "Resetta" and "Cerca" in the popup. */
@@ -9,5 +8,5 @@ export const resultsFactory = createEarlierResults;
 
 export const resultsParts: ResultsParts = {
   list: markRaw(EarlierResultsList),
-  filterPanel: markRaw(EarlierFilterPanel),
+  filterPanel: markRaw(defineAsyncComponent(() => import('@/screens/ResultsEarlier/EarlierFilterPanel.vue'))),
 };
