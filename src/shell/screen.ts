@@ -40,6 +40,9 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
     // First, so a back pressed during the transition goes ahead before the screen starts new work.
     app.settled(ownPath);
     controller.shown();
+    // The first view has nothing to leave and no entering animation, yet the framework would keep
+    // it hidden until the frame after the one that first draws it.
+    if (!activeScreen.firstShown) markup()?.classList.remove('ion-page-invisible');
     activeScreen.firstShown = true;
   });
   const reopened = ({ path }: { path: string }) => {
@@ -49,6 +52,10 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
   };
   app.viewReopened.add(reopened);
   onMounted(() => {
+    // The first view has nothing to leave and no entering animation, yet the framework would keep
+    // it hidden until the frame after the one that first draws it.
+    console.log('MOUNTED', name, activeScreen.firstShown, markup()?.className, performance.now());
+    if (!activeScreen.firstShown) markup()?.classList.remove('ion-page-invisible');
     app.viewRendered.fire({ viewInfo: { viewTemplateInfo: { toolbar: options.toolbar }, renderResult: { markup: markup() } } });
   });
   onUnmounted(() => {

@@ -41,6 +41,25 @@ test.describe('Home', () => {
     expect(errors).toEqual([]);
   });
 
+  test('is drawn visible in the first frame that holds it, not hidden until a later one', async ({ page }) => {
+    // Every frame until Home has shown, noting whether its rows were there and its page was hidden.
+    await page.addInitScript(() => {
+      const frames: { rows: boolean; hidden: boolean }[] = [];
+      (window as unknown as { homeFrames: typeof frames }).homeFrames = frames;
+      const look = () => {
+        const home = document.querySelector('.ion-page[data-view="Home"]');
+        const rows = home?.querySelector('[data-category]') != null;
+        frames.push({ rows, hidden: home?.classList.contains('ion-page-invisible') ?? false });
+        if (!rows || frames.length < 200) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openHome(page);
+    const frames = await page.evaluate(() => (window as unknown as { homeFrames: { rows: boolean; hidden: boolean }[] }).homeFrames);
+    const first = frames.find((frame) => frame.rows);
+    expect(first).toEqual({ rows: true, hidden: false });
+  });
+
   test('a category with one section opens its results straight away', async ({ page }) => {
     const { home } = await openHome(page);
     await home.locator('[data-category="11"]').click();
