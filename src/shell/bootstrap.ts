@@ -10,10 +10,12 @@ import { hideToolbarHook } from './viewRenderedHook';
 
 /**
  * Creates the application object's views: Ionic in the platform's look, the route, the hook. The
- * frame is mounted in a task between the one that makes the router and the app and the one that
- * goes on with the start, so that none of them keeps the page from answering for long.
+ * router and the app are made in a task after the catalogue's take-in, and the frame is mounted in
+ * a task between that one and the one that goes on with the start, so that none of them keeps the
+ * page from answering for long.
  */
 export async function createApplication(screens: ScreenComponents, mountPoint: Element): Promise<void> {
+  await nextTask();
   const layout = layoutFor(frameworkDevice.current);
   app.router.register(':view/:id/:type', { view: 'Home', id: undefined, type: undefined });
   app.viewRendered.add(hideToolbarHook);
