@@ -52,10 +52,6 @@ export function useScreen<VM extends ScreenViewModel>(name: string, factory: Scr
   };
   app.viewReopened.add(reopened);
   onMounted(() => {
-    // The first view has nothing to leave and no entering animation, yet the framework would keep
-    // it hidden until the frame after the one that first draws it.
-    console.log('MOUNTED', name, activeScreen.firstShown, markup()?.className, performance.now());
-    if (!activeScreen.firstShown) markup()?.classList.remove('ion-page-invisible');
     app.viewRendered.fire({ viewInfo: { viewTemplateInfo: { toolbar: options.toolbar }, renderResult: { markup: markup() } } });
   });
   onUnmounted(() => {
