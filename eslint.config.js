@@ -27,6 +27,12 @@ export default [
     },
   },
   {
+    // The app's own lines go through its debug module, so none is left behind by accident.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/debug/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['services/**/*.mjs', 'tests/**/*.mjs', 'bench/**/*.mjs', '.ci/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -19,6 +19,7 @@ export function isValidAlphabet(alphabet: string): boolean {
 export const INVALID_ALPHABET_MESSAGE = 'VITE_SCRAMBLER_ALPHABET must hold the 26 capitals then the 26 small letters, each once';
 
 /** Refuses a bad alphabet setting at start, loudly: passwords saved under it could never be restored. */
+// eslint-disable-next-line no-console -- a broken setting is the developer's to see at once, in any build
 export function checkScramblerAlphabet(alphabet: string = settings.scramblerAlphabet, report: (message: string) => void = console.error): boolean {
   const valid = isValidAlphabet(alphabet);
   if (!valid) report(`Scambiolo: ${INVALID_ALPHABET_MESSAGE}; the saved-password scrambler is off`);
