@@ -4,6 +4,7 @@ import type { Router, RouteRecordRaw } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import type { AppObject, Navigator } from './appObject';
 import { shellView } from './shellView';
+import { activeScreen } from './activeScreen';
 import { fetchScreenFirst } from './screenLoading';
 
 export type ScreenComponents = Record<string, () => Promise<Component>>;
@@ -45,6 +46,11 @@ export function createNavigator(ionRouter: UseIonRouterResult, router: Router): 
       ionRouter.back();
     },
     root(path) {
+      // Before any view has been shown the outlet holds none to drop.
+      if (!activeScreen.firstShown) {
+        void router.replace(path);
+        return;
+      }
       // The outlet goes away while the address changes, then comes back empty of the former views.
       shellView.outletVisible = false;
       void nextTick()
