@@ -69,7 +69,7 @@ const startEntries = ['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/star
  * The chunks asked for before Home shows, whose imports are not linked in when they are asked for:
  * the start page links the start chunks' already, and Home's arrive while the catalogue is taken
  * in. Each link added on the way costs the start more of the page's time than the wait it saves.
- * Their style sheets are still linked in, so nothing shows unstyled.
+ * Their style sheets are linked in all the same, so nothing shows unstyled.
  */
 const loadedBeforeHome = /(^|\/)(frameworks|ionicFramework|start|Home)-[^/]+\.js$/;
 
@@ -147,7 +147,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     build: {
       target: 'es2022',
-      modulePreload: { resolveDependencies: (file: string, deps: string[]) => (loadedBeforeHome.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
+      modulePreload: { resolveDependencies: (file: string, modules: string[]) => (loadedBeforeHome.test(file) ? [] : modules) },
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         // Ionic's component modules carry no side-effects flag; without this every component is bundled.
