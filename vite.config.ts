@@ -62,6 +62,17 @@ function startChunksPreloaded(entries: string[]): Plugin {
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+/** The chunks that main.ts imports in turn: the start page links them in, with all they import. */
+const startEntries = ['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/start.ts'];
+
+/**
+ * The chunks asked for before Home shows, whose imports are not linked in when they are asked for:
+ * the start page links the start chunks' already, and Home's arrive while the catalogue is taken
+ * in. Each link added on the way costs the start more of the page's time than the wait it saves.
+ * Their style sheets are linked in all the same, so nothing shows unstyled.
+ */
+const loadedBeforeHome = /(^|\/)(frameworks|ionicFramework|start|Home)-[^/]+\.js$/;
+
 /** Ionic elements that their screens (and the navigation bar) define themselves, so they load with those only. */
 const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);
 
@@ -114,7 +125,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       securityPolicyMeta(),
-      startChunksPreloaded(['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/start.ts']),
+      startChunksPreloaded(startEntries),
       editionPictures(chosen),
       vue({
         template: {
@@ -136,6 +147,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     build: {
       target: 'es2022',
+      modulePreload: { resolveDependencies: (file: string, modules: string[]) => (loadedBeforeHome.test(file) ? [] : modules) },
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         // Ionic's component modules carry no side-effects flag; without this every component is bundled.
