@@ -27,7 +27,7 @@ function fakeScreens() {
 describe('the namespace', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('holds the shell, the data layer and the favourites once wired, the saved login once its code arrives', async () => {
+  it('holds the shell, the data layer, the favourites and the saved login once wired', async () => {
     const { exposeNamespace, Scambiolo } = await wiring();
     const [{ app }, { config }, { data }, favourites, savedLogin] = await Promise.all([
       import('@/shell/application'),
@@ -46,14 +46,10 @@ describe('the namespace', () => {
       findFavedProperty: favourites.findFavedProperty,
       loadFavesFromStorage: favourites.loadFavesFromStorage,
       saveFavesToStorage: favourites.saveFavesToStorage,
+      saveLoginToStorage: savedLogin.saveLoginToStorage,
+      loadLoginToStorage: savedLogin.loadLoginToStorage,
+      forgetLoginToken: savedLogin.forgetLoginToken,
     });
-    await vi.waitFor(() =>
-      expect(Scambiolo).toMatchObject({
-        saveLoginToStorage: savedLogin.saveLoginToStorage,
-        loadLoginToStorage: savedLogin.loadLoginToStorage,
-        forgetLoginToken: savedLogin.forgetLoginToken,
-      }),
-    );
     expect(Scambiolo).not.toHaveProperty('useCredentialStore');
   });
 
