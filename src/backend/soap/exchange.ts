@@ -25,12 +25,20 @@ const refused = (error: unknown, answer?: XmlRecord): SoapOutcome => ({
   failure: { kind: 'answer', reason: error instanceof Error ? error.message : String(error), ...(answer && { answer }) },
 });
 
+/**
+ * The converter of the service's answers, fetched the first time it is wanted: a screen about to
+ * search may ask for it ahead, so that the first answer does not wait for its code.
+ */
+export function answerConverter(): Promise<typeof import('./xmlAnswer')> {
+  return import('./xmlAnswer');
+}
+
 /** Posts the envelope and converts the answer; never rejects. */
 export async function exchangeEnvelope(transport: SoapTransport, server: string, method: string, envelope: string): Promise<SoapOutcome> {
   let answer: XmlRecord | undefined;
   try {
     // The converter loads while the request is on its way, not once the answer is in.
-    const converter = import('./xmlAnswer');
+    const converter = answerConverter();
     converter.catch(() => undefined);
     const fetched = await postEnvelope(transport, server, envelope);
     if (!fetched.ok) return { ok: false, failure: { kind: 'fetch', fetch: fetched.failure } };

@@ -1,5 +1,6 @@
 import { defineComponent, h, onMounted } from 'vue';
 import { IonContent, IonPage } from '@ionic/vue';
+import { answerConverter } from '@/backend/soap/exchange';
 import { whenIdle } from '@/platform/idle';
 import { useScreen } from '@/shell/screen';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
@@ -27,9 +28,15 @@ export function catalogueListScreen<VM extends ScreenViewModel, Row extends Cata
     name,
     setup() {
       const vm = useScreen(name, factory) as VM;
-      // Every row leads on to Results (or to a list that does): its code loads while the user reads.
-      // A failure here is the router's to report when the row is tapped.
-      onMounted(() => whenIdle(() => void import('../Results/Results.vue').catch(() => undefined), 1000));
+      // Every row leads on to Results (or to a list that does): its code, and that of the search
+      // answer it reads, load while the user reads. A failure here is the router's or the search's
+      // to report when the row is tapped.
+      onMounted(() =>
+        whenIdle(() => {
+          void import('../Results/Results.vue').catch(() => undefined);
+          void answerConverter().catch(() => undefined);
+        }, 1000),
+      );
       return () =>
         h(IonPage, { 'data-view': name }, () =>
           h(IonContent, null, () =>
