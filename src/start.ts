@@ -26,12 +26,10 @@ const viewport = document.getElementById('viewport') as HTMLElement;
 const screenComponents = exposeNamespace(screenModules);
 installUi(createIonicUi({ activeScreen: () => activeScreen.name }));
 checkScramblerAlphabet();
-// The start goes on in a task after the one that runs the app's code, long enough already. Home is
-// the first screen: its code loads beside the configuration and the catalogue. Its categories open
-// the sections' list, whose code loads once Home is up and the page is idle. A failure here is the
-// router's to report when it asks again.
+// The start goes on in a task after the one that runs the app's code, long enough already. Home's
+// categories open the sections' list, whose code loads once Home is up and the page is idle. A
+// failure here is the router's to report when it asks again.
 setTimeout(() => void startUp(startupSteps));
-setTimeout(() => void screenComponents.Home().catch(() => undefined));
 whenFirstShown(() => whenIdle(() => void screenComponents.Rubriche().catch(() => undefined), 1000));
 
 const startupSteps: StartupSteps = {

@@ -1,5 +1,8 @@
 import type { Component } from 'vue';
 import type { ScreenFactories, ScreenName } from './namespaceMembers';
+// The first screen comes with the start's own code: fetched on its own it cost the way to it a
+// dozen requests of its small shared parts.
+import * as home from './Home/Home.vue';
 
 /** What a screen's module provides: its template (the default export) and its view-model factory. */
 export interface ScreenModule<Factory> {
@@ -9,9 +12,9 @@ export interface ScreenModule<Factory> {
 
 export type ScreenModules = { [Name in ScreenName]: () => Promise<ScreenModule<ScreenFactories[Name]>> };
 
-/** Every screen's module, loaded when the screen is first opened. */
+/** Every screen's module, loaded when the screen is first opened; Home's is there from the start. */
 export const screenModules: ScreenModules = {
-  Home: () => import('./Home/Home.vue'),
+  Home: () => Promise.resolve(home),
   Rubriche: () => import('./Rubriche/Rubriche'),
   Sottorubriche: () => import('./Sottorubriche/Sottorubriche'),
   Results: () => import('./Results/Results.vue'),

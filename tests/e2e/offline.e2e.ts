@@ -29,15 +29,16 @@ test.describe('a screen whose code cannot be fetched', () => {
   });
 });
 
-test('when the first screen cannot be fetched, the navigation bar still comes and its tap opens the screen once it can', async ({ page }) => {
-  let homeRefused = true;
-  await page.route(/\/assets\/Home-[^/]*\.js$/, (route) => (homeRefused ? route.abort('internetdisconnected') : route.continue()));
-  await page.goto('./');
+test('when the screen of the address the app opens at cannot be fetched, Home and the navigation bar still come, and the bar opens that screen once it can', async ({ page }) => {
+  let favoritesRefused = true;
+  await page.route(/\/assets\/Favorites-[^/]*\.js$/, (route) => (favoritesRefused ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('./#/Favorites');
   await expect(page.locator('ion-toast').getByText('Nessuna connessione dati')).toBeVisible();
-  const homeEntry = page.locator('[data-nav="navigation_0"]');
-  await expect(homeEntry).toBeVisible();
-
-  homeRefused = false;
-  await homeEntry.click();
   await expect(visiblePage(page, 'Home').locator('[data-category]').first()).toBeVisible();
+  const favoritesEntry = page.locator('[data-nav="navigation_1"]');
+  await expect(favoritesEntry).toBeVisible();
+
+  favoritesRefused = false;
+  await favoritesEntry.click();
+  await expect(visiblePage(page, 'Favorites')).toBeVisible();
 });
