@@ -12,7 +12,7 @@ const demoGroups = [
   'Annunci annullati (1)',
   'Annunci rifiutati(1)',
 ];
-const command = (page: Page, id: string) => page.locator(`ion-toolbar [data-command="${id}"]`);
+const command = (page: Page, id: string) => page.locator(`.app-toolbar [data-command="${id}"]`);
 
 async function logInAsDemo(page: Page, email = ownDemoEmail()) {
   await openAccount(page);
