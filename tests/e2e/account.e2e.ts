@@ -12,7 +12,7 @@ const demoGroups = [
   'Annunci annullati (1)',
   'Annunci rifiutati(1)',
 ];
-const command = (page: Page, id: string) => page.locator(`ion-toolbar [data-command="${id}"]`);
+const command = (page: Page, id: string) => page.locator(`.app-toolbar [data-command="${id}"]`);
 
 async function logInAsDemo(page: Page, email = ownDemoEmail()) {
   await openAccount(page);
@@ -58,8 +58,8 @@ test.describe('The account', () => {
     // The bin only in the edit look and only where an ad may be deleted; the restore button always.
     await expect(account(page).locator('[data-action="delete"]')).toHaveCount(0);
     await expect(account(page).locator('[data-group="annullato_p"] [data-action="restore"]')).toHaveCount(1);
-    // The framework's button hands the pressed state to the native button inside it.
-    const editSwitch = command(page, 'menu-edit').locator('button');
+    // The pressed state is the button's own.
+    const editSwitch = command(page, 'menu-edit');
     await expect(editSwitch).toHaveAttribute('aria-pressed', 'false');
     await command(page, 'menu-edit').click();
     await expect(editSwitch).toHaveAttribute('aria-pressed', 'true');

@@ -195,7 +195,7 @@ test.describe('layouts by device', () => {
       await openApp(page, `?device=${device}`);
       await expect(page.locator('ion-app')).toHaveClass(new RegExp(layout));
       await expect(page.locator('ion-app')).toHaveClass(new RegExp(`\\b${mode}\\b`));
-      await expect(page.locator('.app-header ion-toolbar')).toHaveAttribute('data-container', container);
+      await expect(page.locator('.app-header .app-toolbar')).toHaveAttribute('data-container', container);
       // The navigation bar is drawn just after the first view: wait for it before asking where it is.
       await expect(page.locator('[data-test="navigation"]')).toHaveCount(1);
       const navigationInHeader = await page.locator('.app-header [data-test="navigation"]').count();

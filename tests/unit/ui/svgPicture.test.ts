@@ -26,6 +26,13 @@ describe('SVG picture as shapes', () => {
     });
   });
 
+  it('reads attributes in single quotes as in double quotes', () => {
+    expect(svgPicture("<svg viewBox='0 0 24 24'><path d='M1 2h3' title=\"it's\"/></svg>")).toEqual({
+      viewBox: '0 0 24 24',
+      shapes: [{ tag: 'path', attributes: { d: 'M1 2h3', title: "it's" } }],
+    });
+  });
+
   it('refuses what is not an SVG picture', () => {
     expect(() => svgPicture('<img src="x.png">')).toThrow();
     expect(() => svgPicture('')).toThrow();
