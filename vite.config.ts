@@ -66,12 +66,12 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const startEntries = ['/src/frameworks.ts', '/src/ionicFramework.ts', '/src/start.ts'];
 
 /**
- * The chunks asked for before Home shows, whose imports are not linked in when they are asked for:
- * the start page links the start chunks' already, and Home's arrive while the catalogue is taken
- * in. Each link added on the way costs the start more of the page's time than the wait it saves.
- * Their style sheets are linked in all the same, so nothing shows unstyled.
+ * The chunks asked for before Home shows (Home's code is the start chunk's), whose imports are not
+ * linked in when they are asked for: the start page links them already, and each link added on the
+ * way costs the start more of the page's time than the wait it saves. Their style sheets are linked
+ * in all the same, so nothing shows unstyled.
  */
-const loadedBeforeHome = /(^|\/)(frameworks|ionicFramework|start|Home)-[^/]+\.js$/;
+const loadedBeforeHome = /(^|\/)(frameworks|ionicFramework|start)-[^/]+\.js$/;
 
 /** Ionic elements that their screens (and the navigation bar) define themselves, so they load with those only. */
 const definedByTheirScreens = new Set(['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-modal', 'ion-select', 'ion-select-option', 'ion-reorder', 'ion-reorder-group']);

@@ -19,6 +19,9 @@ test.describe('Home', () => {
     await expect(categories.first()).toContainText('Immobiliare');
     await expect(home.locator('[data-test="categories"] .category-icon')).toHaveCount(12);
     await expect(home.locator('[data-test="search"]')).toBeVisible();
+    // Landmarks a screen reader jumps by: the categories are in the main content, the banner below it.
+    await expect(home.getByRole('main').locator('[data-test="categories"]')).toBeVisible();
+    await expect(home.getByRole('contentinfo').locator('iframe[data-test="banner"]')).toHaveCount(1);
     await expect(page.locator('[data-test="logo"]')).toBeVisible();
     await expect(page.locator('ion-toast').getByText('Scambiolo sta usando la tua posizione...')).toBeVisible();
 
@@ -58,6 +61,26 @@ test.describe('Home', () => {
     const frames = await page.evaluate(() => (window as unknown as { homeFrames: { rows: boolean; hidden: boolean }[] }).homeFrames);
     const first = frames.find((frame) => frame.rows);
     expect(first).toEqual({ rows: true, hidden: false });
+  });
+
+  test('in the iOS look, opening a category slides Home away as a page', async ({ page }) => {
+    await page.goto('./?device=iphone');
+    const home = visiblePage(page, 'Home');
+    await expect(home.locator('[data-category]').first()).toBeVisible();
+    // Every frame of the move, the shift of what the transition moves on Home's page.
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      (window as unknown as { homeShifts: number[] }).homeShifts = shifts;
+      const moved = document.querySelector('[data-view="Home"] > .ion-page, [data-view="Home"] > ion-content');
+      const look = () => {
+        shifts.push(moved ? new DOMMatrix(getComputedStyle(moved).transform).m41 : 0);
+        if (shifts.length < 120) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await home.locator('[data-category="1"]').click();
+    await expect(visiblePage(page, 'Rubriche')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Math.min(...(window as unknown as { homeShifts: number[] }).homeShifts))).toBeLessThan(-20);
   });
 
   test('a category with one section opens its results straight away', async ({ page }) => {

@@ -22,6 +22,8 @@ import type { FetchLike } from '@/http/fetchWithin';
 import { NO_ANSWER_CAUSE } from '@/http/noAnswer';
 
 export type { SoapResults } from './results';
+/** A screen about to search may have the answers' converter fetched ahead. */
+export { answerConverter } from './exchange';
 
 /*
  * The layer the screens call: one call at a time, the shared result lists, and the toast of a

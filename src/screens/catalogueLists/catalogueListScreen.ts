@@ -1,6 +1,6 @@
 import { defineComponent, h, onMounted } from 'vue';
 import { IonContent, IonPage } from '@ionic/vue';
-import { answerConverter } from '@/backend/soap/exchange';
+import { answerConverter } from '@/backend/soap/client';
 import { whenIdle } from '@/platform/idle';
 import { useScreen } from '@/shell/screen';
 import type { ScreenFactory, ScreenViewModel } from '@/shell/screenProtocol';
